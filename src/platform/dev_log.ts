@@ -1,0 +1,4 @@
+/** Entries for developer tools; never shown to the shopper. */
+export interface DevLog {
+  log(message: string, error?: unknown): void;
+}
