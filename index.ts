@@ -1,8 +1,12 @@
 import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
 
-import App from './App';
+import { config } from './src/config';
+import { MyApp } from './src/main';
+import { installLastResortReporting } from './src/platform/last_resort';
+import { createRealServices } from './src/platform/services_real';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
-registerRootComponent(App);
+const services = createRealServices(config);
+installLastResortReporting(services.console);
+
+registerRootComponent(() => createElement(MyApp, { services }));

@@ -5,3 +5,11 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The native-methods mock never answers measurements; answer with a phone-sized rectangle so
+// pages can measure their share anchor.
+const mockNativeMethods = require('@react-native/jest-preset/jest/MockNativeMethods').default;
+mockNativeMethods.measureInWindow.mockImplementation(
+  (callback: (x: number, y: number, width: number, height: number) => void) =>
+    callback(0, 0, 360, 740),
+);

@@ -1,0 +1,53 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from './navigation';
+import { LojasListPage } from './pages/lojas_list_page';
+import { SplashScreenPage } from './pages/splash_screen_page';
+import { NoticeHost } from './platform/notice_host';
+import { ServicesProvider, type Services } from './platform/services';
+import { navigationTheme, paperTheme } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const APP_TITLE = 'Vendaval';
+
+/** The page stack: the splash first, which replaces itself with the store list. */
+function PageStack() {
+  return (
+    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="SplashScreen" component={SplashScreenPage} />
+      <Stack.Screen name="LojasList" component={LojasListPage} />
+    </Stack.Navigator>
+  );
+}
+
+/** Providers, the light theme whatever the device says, the page stack and the notice bar. */
+export function buildMaterialApp(services: Services) {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <ServicesProvider services={services}>
+          <PaperProvider theme={paperTheme}>
+            <NavigationContainer
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => APP_TITLE }}
+            >
+              <StatusBar style="light" />
+              <PageStack />
+            </NavigationContainer>
+            <NoticeHost />
+          </PaperProvider>
+        </ServicesProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export function MyApp({ services }: { services: Services }) {
+  return buildMaterialApp(services);
+}

@@ -1,0 +1,224 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { PixelRatio, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Divider, Text, TouchableRipple } from 'react-native-paper';
+
+import { failureText } from '../failures';
+import { LojaModel } from '../models/loja_model';
+import type { PageProps, StoreContext } from '../navigation';
+import { formatLocalIsoDateTime, parseIsoDateTime } from '../platform/clock';
+import { useServices, type Services } from '../platform/services';
+import { repositoryDepsOf } from '../repositories/repository_deps';
+import { LojaRepositoryImpl } from '../repositories/loja_repository_impl';
+import type { LojaRepository } from '../repositories/loja_repository';
+import { colors, textStyles } from '../theme';
+import { appAsset } from '../widgets/app_assets';
+import { NetworkImage } from '../widgets/network_image';
+import { PageFrame } from '../widgets/page_frame';
+import { TitleAction } from '../widgets/title_action';
+import { useIsInPlace } from '../widgets/use_is_in_place';
+import { useMounted } from '../widgets/use_mounted';
+import { useShareAction } from '../widgets/use_share_action';
+import { chainInvitationText, INVITATION_SUBJECT } from './app_invitation';
+
+export const LOJAS_CACHE_KEY = 'lojas_cache';
+export const LOJAS_CACHE_TIME_KEY = 'lojas_cache_time';
+const FRESH_MICROS = 300_000_000;
+const TILE_BOX = 170;
+
+/** The stores of a fresh cache entry, or null when there is none that can be used. */
+async function readFreshCache({ preferences }: Services, startMicros: number) {
+  const timeText = await preferences.getString(LOJAS_CACHE_TIME_KEY);
+  const cachedAt = timeText === null ? null : parseIsoDateTime(timeText);
+  if (cachedAt === null || startMicros - cachedAt >= FRESH_MICROS) return null;
+  const cacheText = await preferences.getString(LOJAS_CACHE_KEY);
+  if (cacheText === null) return null;
+  try {
+    const decoded: unknown = JSON.parse(cacheText);
+    if (!Array.isArray(decoded)) return null;
+    return decoded.map((entry) => LojaModel.fromMap(entry));
+  } catch {
+    // An entry another version (or a hand) wrote is as good as none: ask the service.
+    return null;
+  }
+}
+
+function assetPathOf(imgurl: string): string | null {
+  const trimmed = imgurl.trim();
+  return trimmed.startsWith('assets/') ? trimmed : null;
+}
+
+function useLojasListState() {
+  const services = useServices();
+  const isInPlace = useIsInPlace();
+  const isMounted = useMounted();
+  const [repository] = useState<LojaRepository>(
+    () => new LojaRepositoryImpl(repositoryDepsOf(services)),
+  );
+  const [lojas, setLojas] = useState<LojaModel[]>([]);
+  const [isLoading, setIsLoading] = useState(false);
+
+  const _precacheLojaAssets = (shown: LojaModel[]) => {
+    if (!isInPlace()) return;
+    requestAnimationFrame(() => {
+      const size = PixelRatio.getPixelSizeForLayoutSize(TILE_BOX);
+      for (const loja of shown) {
+        const asset = appAsset(assetPathOf(loja.imgurl) ?? '');
+        if (asset !== undefined) {
+          Image.loadAsync(asset, { maxWidth: size, maxHeight: size }).catch(() => undefined);
+        }
+      }
+    });
+  };
+
+  const carregarLojasComCache = async ({ forceRefresh = false } = {}) => {
+    setIsLoading(true);
+    const { preferences, clock } = services;
+    const startMicros = clock.nowMicros();
+    const cached = forceRefresh ? null : await readFreshCache(services, startMicros);
+    if (cached !== null) {
+      setLojas(cached);
+      setIsLoading(false);
+      _precacheLojaAssets(cached);
+      return;
+    }
+    try {
+      const answer = await repository.getLojas();
+      // A page that has left the stack shows nothing and must not overwrite a newer cache.
+      if (!isMounted()) return;
+      setLojas(answer);
+      setIsLoading(false);
+      await preferences.setString(LOJAS_CACHE_KEY, JSON.stringify(answer.map((l) => l.toMap())));
+      await preferences.setString(LOJAS_CACHE_TIME_KEY, formatLocalIsoDateTime(startMicros));
+      _precacheLojaAssets(answer);
+    } catch (failure) {
+      if (!isMounted()) return;
+      setIsLoading(false);
+      services.console.debugLine(`Erro ao buscar lojas da API: ${failureText(failure)}`);
+      if (isInPlace()) services.notices.show('Erro ao buscar lojas');
+    }
+  };
+
+  return { lojas, isLoading, carregarLojasComCache };
+}
+
+function StoreIcon() {
+  return <MaterialCommunityIcons name="store" size={90} color={colors.white} />;
+}
+
+function _buildLojaImage(imgurl: string) {
+  const trimmed = imgurl.trim();
+  if (trimmed === '') return <StoreIcon />;
+  const assetPath = assetPathOf(trimmed);
+  if (assetPath !== null) {
+    const asset = appAsset(assetPath);
+    if (asset === undefined) return <StoreIcon />;
+    return <Image style={styles.tileImage} source={asset} contentFit="contain" />;
+  }
+  return (
+    <NetworkImage
+      uri={trimmed}
+      style={styles.tileImage}
+      contentFit="contain"
+      substitute={<StoreIcon />}
+    />
+  );
+}
+
+function LojaTile({ loja, onPress }: { loja: LojaModel; onPress: () => void }) {
+  return (
+    <View style={styles.tile}>
+      <TouchableRipple
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={loja.nome}
+        style={styles.tileButton}
+        borderless
+      >
+        <View style={styles.tileBox}>{_buildLojaImage(loja.imgurl)}</View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+export function LojasListPage({ navigation }: PageProps<'LojasList'>) {
+  const { config } = useServices();
+  const { lojas, isLoading, carregarLojasComCache } = useLojasListState();
+  const { pageRef, onShare } = useShareAction(INVITATION_SUBJECT);
+
+  useEffect(() => {
+    void carregarLojasComCache();
+    // Loads once per page; the refresh action asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const listarProdutosLoja = (store: StoreContext) => navigation.push('ProdutosList', store);
+
+  return (
+    <View ref={pageRef} style={styles.page} collapsable={false}>
+      <PageFrame
+        title="ESCOLHA UMA LOJA"
+        centerTitle
+        actions={
+          <TitleAction
+            icon="refresh"
+            tooltip="Atualizar lojas"
+            onPress={() => void carregarLojasComCache({ forceRefresh: true })}
+          />
+        }
+      >
+        {isLoading ? (
+          <View style={styles.center}>
+            <ActivityIndicator color={colors.white} accessibilityLabel="Carregando lojas" />
+          </View>
+        ) : lojas.length === 0 ? (
+          <View style={styles.center}>
+            <Text style={[textStyles.primary, styles.emptyText]}>Nenhuma loja encontrada.</Text>
+          </View>
+        ) : (
+          <ScrollView contentContainerStyle={styles.column}>
+            <Divider style={styles.divider} />
+            {lojas.map((loja, index) => (
+              <LojaTile
+                key={`${index}:${loja.id}`}
+                loja={loja}
+                onPress={() =>
+                  listarProdutosLoja({
+                    idLoja: loja.id,
+                    nomeLoja: loja.nome,
+                    instagram: loja.instagram,
+                    whatsapp: loja.whatsapp,
+                  })
+                }
+              />
+            ))}
+            <Divider style={styles.divider} />
+            <Button
+              mode="contained"
+              style={styles.shareButton}
+              buttonColor={colors.white}
+              textColor={colors.primary}
+              onPress={() => void onShare(chainInvitationText(config))}
+            >
+              Compartilhe nosso APP
+            </Button>
+          </ScrollView>
+        )}
+      </PageFrame>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 18 },
+  column: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', padding: 16 },
+  divider: { backgroundColor: colors.divider, marginVertical: 8 },
+  tile: { alignItems: 'center', backgroundColor: 'transparent', marginVertical: 4 },
+  tileButton: { borderRadius: 12 },
+  tileBox: { width: TILE_BOX, height: TILE_BOX, alignItems: 'center', justifyContent: 'center' },
+  tileImage: { width: TILE_BOX, height: TILE_BOX },
+  shareButton: { marginTop: 8 },
+});

@@ -1,0 +1,111 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { failureText } from '../failures';
+import type { PageProps } from '../navigation';
+import { millisOf } from '../platform/clock';
+import { useServices, type Services } from '../platform/services';
+import { colors } from '../theme';
+import { useIsInPlace } from '../widgets/use_is_in_place';
+
+const SPLASH_ASSET = require('../../assets/app/splash.png');
+const FRESH_MS = 300_000;
+const HOLD_MS = 2_000;
+// A hung splash server must not keep the shopper out of the app.
+const DOWNLOAD_TIMEOUT_MS = 5_000;
+
+export const SPLASH_PATH_KEY = 'splash_image_path';
+export const SPLASH_TIME_KEY = 'splash_image_time';
+
+/** The stored splash file when it is fresh and still on disk, else a new download, else none. */
+async function chooseSplashFile(services: Services): Promise<string | null> {
+  const { preferences, clock, tempFiles } = services;
+  const storedPath = await preferences.getString(SPLASH_PATH_KEY);
+  const storedTime = (await preferences.getInt(SPLASH_TIME_KEY)) ?? 0;
+  const startMs = millisOf(clock.nowMicros());
+  const fresh = startMs - storedTime < FRESH_MS;
+  if (storedPath !== null && fresh && (await tempFiles.exists(storedPath))) return storedPath;
+  try {
+    return await downloadSplash(services, startMs, storedPath);
+  } catch (failure) {
+    services.console.line(`Erro ao baixar splash: ${failureText(failure)}`);
+    return null;
+  }
+}
+
+async function downloadSplash(
+  { http, tempFiles, preferences, config }: Services,
+  startMs: number,
+  previousPath: string | null,
+): Promise<string | null> {
+  const answer = await http.getBytes(config.splashUrl, { timeoutMs: DOWNLOAD_TIMEOUT_MS });
+  if (answer.status !== 200) return null;
+  const path = `${await tempFiles.directoryPath()}/splash_${startMs}.png`;
+  await tempFiles.write(path, answer.bytes);
+  await preferences.setString(SPLASH_PATH_KEY, path);
+  await preferences.setInt(SPLASH_TIME_KEY, startMs);
+  // Only the newest download is ever shown again, so older files would only fill the disk.
+  if (previousPath !== null && previousPath !== path) {
+    tempFiles.remove(previousPath).catch(() => undefined);
+  }
+  return path;
+}
+
+function useSplashScreenState(onDone: () => void) {
+  const services = useServices();
+  const isInPlace = useIsInPlace();
+  const [splashUri, setSplashUri] = useState<string | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+
+  useEffect(() => {
+    let holdTimer: ReturnType<typeof setTimeout> | undefined;
+    const _loadSplashImage = async () => {
+      const file = await chooseSplashFile(services);
+      const uri = file === null ? null : await services.tempFiles.displayUri(file);
+      setSplashUri(uri);
+      setIsLoading(false);
+      holdTimer = setTimeout(() => {
+        if (isInPlace()) onDone();
+      }, HOLD_MS);
+    };
+    void _loadSplashImage();
+    return () => clearTimeout(holdTimer);
+    // One load per page: the services and navigation never change while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { splashUri, isLoading, showAsset: () => setSplashUri(null) };
+}
+
+export function SplashScreenPage({ navigation }: PageProps<'SplashScreen'>) {
+  const { splashUri, isLoading, showAsset } = useSplashScreenState(() =>
+    navigation.replace('LojasList'),
+  );
+  if (isLoading) {
+    return (
+      <View style={styles.page}>
+        <ActivityIndicator color={colors.primary} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <Image
+        style={styles.image}
+        source={splashUri === null ? SPLASH_ASSET : { uri: splashUri }}
+        contentFit="scale-down"
+        cachePolicy="none"
+        accessibilityLabel="Vendaval"
+        // A stored body that isn't a picture would leave the page blank: show ours instead.
+        onError={showAsset}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  image: { width: '100%', height: '100%' },
+});

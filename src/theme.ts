@@ -1,0 +1,44 @@
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { DefaultTheme as NavigationLightTheme, type Theme } from '@react-navigation/native';
+
+export const colors = {
+  /** The chain's red. */
+  primary: '#F44336',
+  /** The lighter red of title bars and the drawer. */
+  accentRed: '#FF5252',
+  accentBlue: '#448AFF',
+  white: '#FFFFFF',
+  /** Secondary text on the page background. */
+  dimmedWhite: 'rgba(255, 255, 255, 0.7)',
+  black: '#000000',
+  price: '#D32F2F',
+  divider: 'rgba(255, 255, 255, 0.35)',
+};
+
+/** Bottom-left blue to top-right red, behind every page but the splash. */
+export const pageGradient = {
+  colors: [colors.accentBlue, colors.accentRed] as const,
+  start: { x: 0, y: 1 },
+  end: { x: 1, y: 0 },
+};
+
+// One light theme whatever the device's setting: the pages are designed for it alone.
+export const paperTheme: MD3Theme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: colors.primary,
+    secondary: colors.accentRed,
+  },
+};
+
+export const navigationTheme: Theme = {
+  ...NavigationLightTheme,
+  colors: { ...NavigationLightTheme.colors, primary: colors.primary, background: colors.white },
+};
+
+export const textStyles = {
+  title: { color: colors.white, fontSize: 16 },
+  primary: { color: colors.white },
+  secondary: { color: colors.dimmedWhite },
+};

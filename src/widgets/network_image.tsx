@@ -1,0 +1,73 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ProgressRing } from './progress_ring';
+
+interface NetworkImageProps {
+  uri: string;
+  contentFit: ImageContentFit;
+  /** The box the picture is shown in. */
+  style: StyleProp<ViewStyle>;
+  /** Shown instead of the picture when it can't be loaded or decoded. */
+  substitute: ReactNode;
+  fadeInMs?: number;
+  placeholderFadeOutMs?: number;
+  accessibilityLabel?: string;
+}
+
+/**
+ * A picture from the network through the memory and disk cache (keyed by its address), decoded at
+ * the size it is shown, with a progress ring until it arrives and a substitute when it fails.
+ */
+export function NetworkImage({
+  uri,
+  contentFit,
+  style,
+  substitute,
+  fadeInMs = 120,
+  placeholderFadeOutMs = 80,
+  accessibilityLabel,
+}: NetworkImageProps) {
+  // Keyed by address, so a recycled row never shows the previous picture's outcome.
+  const [outcome, setOutcome] = useState<{ uri: string; state: 'loaded' | 'failed' } | null>(null);
+  const state = outcome?.uri === uri ? outcome.state : 'loading';
+  const ringOpacity = useRef(new Animated.Value(1)).current;
+
+  useEffect(() => {
+    if (state !== 'loaded') {
+      ringOpacity.setValue(1);
+      return;
+    }
+    Animated.timing(ringOpacity, {
+      toValue: 0,
+      duration: placeholderFadeOutMs,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [state, ringOpacity, placeholderFadeOutMs]);
+
+  if (state === 'failed') return <>{substitute}</>;
+  return (
+    <View style={style}>
+      <Image
+        style={StyleSheet.absoluteFill}
+        source={{ uri }}
+        contentFit={contentFit}
+        cachePolicy="memory-disk"
+        transition={fadeInMs}
+        allowDownscaling
+        enforceEarlyResizing
+        accessibilityLabel={accessibilityLabel}
+        onLoad={() => setOutcome({ uri, state: 'loaded' })}
+        onError={() => setOutcome({ uri, state: 'failed' })}
+      />
+      <Animated.View style={[styles.placeholder, { opacity: ringOpacity }]} pointerEvents="none">
+        <ProgressRing />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+});

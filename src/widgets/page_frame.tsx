@@ -1,0 +1,55 @@
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { colors, pageGradient, textStyles } from '../theme';
+
+interface PageFrameProps {
+  title: string;
+  /** The white size-16 title of the common frame, or the title bar's own default style. */
+  titleStyle?: 'frame' | 'default';
+  centerTitle?: boolean;
+  /** Replaces the back control, e.g. with the drawer control. */
+  leading?: ReactNode;
+  actions?: ReactNode;
+  children: ReactNode;
+}
+
+/** Title bar in the accent red over the common gradient background. */
+export function PageFrame({
+  title,
+  titleStyle = 'frame',
+  centerTitle = false,
+  leading,
+  actions,
+  children,
+}: PageFrameProps) {
+  const navigation = useNavigation();
+  const back = navigation.canGoBack() ? (
+<Appbar.BackAction color={colors.white} onPress={() => navigation.goBack()} />
+  ) : null;
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.bar} mode={centerTitle ? 'center-aligned' : 'small'}>
+        {leading ?? back}
+        <Appbar.Content
+          title={title}
+          titleStyle={titleStyle === 'frame' ? textStyles.title : styles.defaultTitle}
+        />
+        {actions}
+      </Appbar.Header>
+      <LinearGradient style={styles.body} {...pageGradient}>
+        {children}
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { backgroundColor: colors.accentRed },
+  body: { flex: 1 },
+  defaultTitle: { color: colors.white },
+});
