@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { config } from '../config';
 import { formatLocalIsoDateTime } from '../platform/clock';
@@ -212,5 +213,33 @@ describe('LojasListPage', () => {
 
     await act(async () => held.answer({ json: [PRAIA] }));
     await waitFor(() => screen.getByRole('button', { name: 'Vendaval Praia' }));
+  });
+});
+
+describe('store tile pictures', () => {
+  /** What the tile of that store draws: a network address, an asset, or the store icon. */
+  function tilePicture(name: string): string {
+    const images = within(screen.getByRole('button', { name })).UNSAFE_queryAllByType(Image);
+    if (images.length === 0) return 'icon';
+    const source = images[0].props.source;
+    return typeof source === 'object' && 'uri' in source ? source.uri : 'asset';
+  }
+
+  test.each([
+    ['an asset path with spaces around it', '  assets/app/icon.png  ', 'asset'],
+    ['only spaces', '   ', 'icon'],
+    ['an asset the app does not bundle', 'assets/app/nenhuma.png', 'icon'],
+    ['a capital A', 'Assets/app/icon.png', 'Assets/app/icon.png'],
+    ['a slash before assets/', '/assets/app/icon.png', '/assets/app/icon.png'],
+    [
+      'a network address with spaces',
+      ' https://img.example/loja.png ',
+      'https://img.example/loja.png',
+    ],
+  ])('%s shows %s', async (_name, imgurl, picture) => {
+    const services = servicesWith({ json: [{ ...CENTRO, imgurl }] });
+    await showPage(services);
+
+    expect(tilePicture('Vendaval Centro')).toBe(picture);
   });
 });
