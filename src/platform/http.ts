@@ -1,4 +1,4 @@
-import type { JsonValue } from '../models/json_text';
+import { decodeJson, type JsonValue } from '../models/json_text';
 
 export interface HttpRequestOptions {
   /** Gives up after this many milliseconds; the outcome is a transport failure. */
@@ -27,4 +27,68 @@ export class TransportFailure extends Error {
     super(message, options);
     this.name = 'TransportFailure';
   }
+}
+
+/** HTTP on the platform's fetch; each request has its own abort controller and time-out. */
+export class FetchHttpClient implements HttpClient {
+  async getBytes(url: string, options?: HttpRequestOptions): Promise<HttpBytesResponse> {
+    return this.exchange(url, options, async (response) => ({
+      status: response.status,
+      bytes: new Uint8Array(await response.arrayBuffer()),
+    }));
+  }
+
+  async getJson(url: string, options?: HttpRequestOptions): Promise<JsonValue | string> {
+    return this.exchange(url, options, async (response) => {
+      if (!response.ok) throw new TransportFailure(`GET ${url} answered status ${response.status}`);
+      const text = await response.text();
+      if (!isJsonContentType(response.headers.get('content-type'))) return text;
+      try {
+        return decodeJson(text);
+      } catch (failure) {
+        throw new TransportFailure(`GET ${url} answered JSON that does not parse`, {
+          cause: failure,
+        });
+      }
+    });
+  }
+
+  /** Sends the GET and reads the answer within the time-out; every failure is a TransportFailure. */
+  private async exchange<T>(
+    url: string,
+    options: HttpRequestOptions | undefined,
+    read: (response: Response) => Promise<T>,
+  ): Promise<T> {
+    const controller = new AbortController();
+    const timeoutMs = options?.timeoutMs;
+    let timedOut = false;
+    const timer =
+      timeoutMs === undefined
+        ? undefined
+        : setTimeout(() => {
+            timedOut = true;
+            controller.abort();
+          }, timeoutMs);
+    try {
+      // No cookies: requests share nothing.
+      const response = await fetch(url, { signal: controller.signal, credentials: 'omit' });
+      return await read(response);
+    } catch (failure) {
+      if (failure instanceof TransportFailure) throw failure;
+      const what = timedOut ? `timed out after ${timeoutMs} ms` : 'failed';
+      throw new TransportFailure(`GET ${url} ${what}`, { cause: failure });
+    } finally {
+      clearTimeout(timer);
+      // Frees the connection of a body left unread (bad status).
+      controller.abort();
+    }
+  }
+}
+
+/** application/json, text/json and any +json subtype, parameters (charset) ignored. */
+export function isJsonContentType(contentType: string | null): boolean {
+  if (contentType === null) return false;
+  const mediaType = contentType.split(';')[0].trim().toLowerCase();
+  if (mediaType === 'application/json' || mediaType === 'text/json') return true;
+  return /^[^/]+\/[^/]+\+json$/.test(mediaType);
 }
