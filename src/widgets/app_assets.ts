@@ -2,6 +2,8 @@
 const APP_ASSETS: Record<string, number> = {
   'assets/app/icon.png': require('../../assets/app/icon.png'),
   'assets/app/splash.png': require('../../assets/app/splash.png'),
+  'assets/app/lojas/centro.png': require('../../assets/app/lojas/centro.png'),
+  'assets/app/lojas/litoral.png': require('../../assets/app/lojas/litoral.png'),
 };
 
 export const SUBSTITUTE_PICTURE = APP_ASSETS['assets/app/icon.png'];
