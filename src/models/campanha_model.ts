@@ -1,0 +1,48 @@
+import { textOf } from './json_text';
+import { recordMapOf } from './record_map';
+
+/** One campaign of a store: a banner picture. */
+export class CampanhaModel {
+  private constructor(
+    readonly id: string,
+    readonly nome: string,
+    readonly descricao: string,
+    /** The banner's address; the page shows a banner only when it is not empty. */
+    readonly imgurl: string,
+    readonly status: string,
+  ) {}
+
+  static fromMap(map: unknown): CampanhaModel {
+    const object = recordMapOf(map, 'CampanhaModel');
+    return new CampanhaModel(
+      textOf(object.id),
+      textOf(object.nome),
+      textOf(object.descricao),
+      textOf(object.imgurl),
+      textOf(object.status),
+    );
+  }
+
+  /** Note the order: imgurl comes before descricao here, unlike the fields. */
+  toMap(): CampanhaMap {
+    return {
+      id: this.id,
+      nome: this.nome,
+      imgurl: this.imgurl,
+      descricao: this.descricao,
+      status: this.status,
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+}
+
+export type CampanhaMap = {
+  id: string;
+  nome: string;
+  imgurl: string;
+  descricao: string;
+  status: string;
+};

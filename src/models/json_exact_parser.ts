@@ -1,0 +1,204 @@
+import { JsonFraction, type JsonObject, type JsonValue } from './json_value';
+
+/**
+ * A plain recursive-descent JSON parser that builds the value directly, so every number keeps its
+ * source form. Slower than the native parse; decodeJson falls back to it when the native result
+ * can't be paired with the source safely (duplicate keys, keys that JS reorders).
+ */
+export function parseJsonExact(text: string): JsonValue {
+  const parser = new ExactParser(text);
+  parser.skipWhitespace();
+  const value = parser.parseValue();
+  parser.skipWhitespace();
+  if (parser.position < text.length) parser.fail();
+  return value;
+}
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const COMMA = 0x2c;
+const COLON = 0x3a;
+const MINUS = 0x2d;
+const PLUS = 0x2b;
+const DOT = 0x2e;
+const DIGIT_0 = 0x30;
+const DIGIT_9 = 0x39;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+const LOWER_E = 0x65;
+const UPPER_E = 0x45;
+const SPACE = 0x20;
+
+function isDigit(code: number): boolean {
+  return code >= DIGIT_0 && code <= DIGIT_9;
+}
+
+class ExactParser {
+  position = 0;
+
+  constructor(private readonly text: string) {}
+
+  fail(): never {
+    const at = this.position;
+    const found = at < this.text.length ? `'${this.text[at]}'` : 'end of text';
+    throw new SyntaxError(`Unexpected ${found} in JSON at position ${at}`);
+  }
+
+  skipWhitespace(): void {
+    const text = this.text;
+    let at = this.position;
+    for (;;) {
+      const code = text.charCodeAt(at);
+      if (code !== SPACE && code !== 0x0a && code !== 0x0d && code !== 0x09) break;
+      at++;
+    }
+    this.position = at;
+  }
+
+  parseValue(): JsonValue {
+    const code = this.text.charCodeAt(this.position);
+    if (code === OPEN_BRACE) return this.parseObject();
+    if (code === OPEN_BRACKET) return this.parseArray();
+    if (code === QUOTE) return this.parseString();
+    if (code === MINUS || isDigit(code)) return this.parseNumber();
+    if (this.text.startsWith('true', this.position)) return this.literal(4, true);
+    if (this.text.startsWith('false', this.position)) return this.literal(5, false);
+    if (this.text.startsWith('null', this.position)) return this.literal(4, null);
+    return this.fail();
+  }
+
+  private literal<T extends JsonValue>(length: number, value: T): T {
+    this.position += length;
+    return value;
+  }
+
+  private expect(code: number): void {
+    if (this.text.charCodeAt(this.position) !== code) this.fail();
+    this.position++;
+  }
+
+  private parseObject(): JsonObject {
+    const object: JsonObject = {};
+    this.position++;
+    this.skipWhitespace();
+    if (this.text.charCodeAt(this.position) === CLOSE_BRACE) {
+      this.position++;
+      return object;
+    }
+    for (;;) {
+      if (this.text.charCodeAt(this.position) !== QUOTE) this.fail();
+      const key = this.parseString();
+      this.skipWhitespace();
+      this.expect(COLON);
+      this.skipWhitespace();
+      const value = this.parseValue();
+      // Plain assignment would set the prototype for "__proto__"; JSON.parse makes it a member.
+      if (key === '__proto__') {
+        Object.defineProperty(object, key, {
+          value,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+      } else {
+        object[key] = value;
+      }
+      this.skipWhitespace();
+      const code = this.text.charCodeAt(this.position);
+      this.position++;
+      if (code === CLOSE_BRACE) return object;
+      if (code !== COMMA) {
+        this.position--;
+        this.fail();
+      }
+      this.skipWhitespace();
+    }
+  }
+
+  private parseArray(): JsonValue[] {
+    const array: JsonValue[] = [];
+    this.position++;
+    this.skipWhitespace();
+    if (this.text.charCodeAt(this.position) === CLOSE_BRACKET) {
+      this.position++;
+      return array;
+    }
+    for (;;) {
+      array.push(this.parseValue());
+      this.skipWhitespace();
+      const code = this.text.charCodeAt(this.position);
+      this.position++;
+      if (code === CLOSE_BRACKET) return array;
+      if (code !== COMMA) {
+        this.position--;
+        this.fail();
+      }
+      this.skipWhitespace();
+    }
+  }
+
+  /** Finds the closing quote, then lets the native parser check and unescape the token. */
+  private parseString(): string {
+    const text = this.text;
+    const start = this.position;
+    let at = start + 1;
+    for (;;) {
+      const code = text.charCodeAt(at);
+      if (Number.isNaN(code)) {
+        this.position = at;
+        this.fail();
+      }
+      if (code === QUOTE) break;
+      at += code === BACKSLASH ? 2 : 1;
+    }
+    this.position = at + 1;
+    try {
+      return JSON.parse(text.slice(start, at + 1)) as string;
+    } catch {
+      this.position = start;
+      return this.fail();
+    }
+  }
+
+  private parseNumber(): number | JsonFraction {
+    const text = this.text;
+    const start = this.position;
+    let at = start;
+    let fraction = false;
+    if (text.charCodeAt(at) === MINUS) at++;
+    if (text.charCodeAt(at) === DIGIT_0) {
+      at++;
+    } else {
+      at = this.digits(at);
+    }
+    if (text.charCodeAt(at) === DOT) {
+      fraction = true;
+      at = this.digits(at + 1);
+    }
+    const code = text.charCodeAt(at);
+    if (code === LOWER_E || code === UPPER_E) {
+      fraction = true;
+      at++;
+      const sign = text.charCodeAt(at);
+      if (sign === PLUS || sign === MINUS) at++;
+      at = this.digits(at);
+    }
+    this.position = at;
+    const value = Number(text.slice(start, at));
+    return fraction ? new JsonFraction(value) : value;
+  }
+
+  /** One or more digits from `at`; returns the position after them. */
+  private digits(at: number): number {
+    const text = this.text;
+    if (!isDigit(text.charCodeAt(at))) {
+      this.position = at;
+      this.fail();
+    }
+    let end = at + 1;
+    while (isDigit(text.charCodeAt(end))) end++;
+    return end;
+  }
+}

@@ -1,0 +1,234 @@
+/**
+ * @jest-environment ./src/repositories/node_fetch_environment.ts
+ */
+import { AppException, TypeFailure } from '../failures';
+import { FetchHttpClient, TransportFailure } from '../platform/http';
+import { FakeConsole, FakeDevLog } from '../platform/fakes';
+import { CampanhaRepositoryImpl } from './campanha_repository_impl';
+import { LojaRepositoryImpl } from './loja_repository_impl';
+import { OportunidadeRepositoryImpl } from './oportunidade_repository_impl';
+import { ProdutoRepositoryImpl } from './produto_repository_impl';
+import type { RepositoryDeps } from './repository_deps';
+import { startTestHttpServer, type TestAnswer, type TestHttpServer } from './test_http_server';
+
+let server: TestHttpServer;
+let console: FakeConsole;
+let devLog: FakeDevLog;
+let deps: RepositoryDeps;
+
+beforeAll(async () => {
+  server = await startTestHttpServer();
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.requests.length = 0;
+  console = new FakeConsole();
+  devLog = new FakeDevLog();
+  deps = { http: new FetchHttpClient(), console, devLog, catalogueUrl: server.baseUrl };
+});
+
+function json(body: string): TestAnswer {
+  return { contentType: 'application/json; charset=utf-8', body };
+}
+
+/** Each operation, called the way a page calls it, with its path and failure message. */
+const operations = [
+  {
+    name: 'getLojas',
+    fetch: () => new LojaRepositoryImpl(deps).getLojas(),
+    path: '/api.loja.php?acao=json',
+    message: 'Erro ao buscar lojas',
+  },
+  {
+    name: 'getProdutos',
+    fetch: () => new ProdutoRepositoryImpl(deps).getProdutos('12'),
+    path: '/api.produto.php?acao=todos&codigoLoja=12',
+    message: 'Erro ao buscar produtos',
+  },
+  {
+    name: 'getCampanhas',
+    fetch: () => new CampanhaRepositoryImpl(deps).getCampanhas('12'),
+    path: '/api.campanha.php?acao=json&codigoLoja=12',
+    message: 'Erro ao buscar Campanhas',
+  },
+  {
+    name: 'getOportunidades',
+    fetch: () => new OportunidadeRepositoryImpl(deps).getOportunidades('12'),
+    path: '/api.oportunidade.php?acao=json&codigoLoja=12',
+    message: 'Erro ao buscar oportunidades',
+  },
+];
+
+describe.each(operations)('$name', ({ fetch, path, message }) => {
+  test('sends one GET of its path on the catalogue address', async () => {
+    server.answerWith(json('[]'));
+    await expect(fetch()).resolves.toEqual([]);
+    expect(server.requests).toEqual([path]);
+  });
+
+  test.each<[string, TestAnswer]>([
+    ['status 404', { status: 404, contentType: 'application/json', body: '[]' }],
+    ['status 500', { status: 500, contentType: 'text/html', body: 'erro' }],
+    ['a dropped connection', { drop: true }],
+    ['a JSON-typed body that is not JSON', json('<html>manutenção</html>')],
+    ['an empty body sent as JSON', json('')],
+  ])('%s fails with its message after logging the transport failure', async (_, answer) => {
+    server.answerWith(answer);
+    const failure = await fetch().catch((rejection: unknown) => rejection);
+    expect(failure).toBeInstanceOf(AppException);
+    expect(failure).toEqual(new AppException(message));
+    expect(devLog.entries).toEqual([{ message, error: expect.any(TransportFailure) }]);
+  });
+
+  test.each<[string, TestAnswer]>([
+    ['a JSON object instead of an array', json('{"id":"1"}')],
+    ['an array holding a number after two records', json('[{"id":"1"},{"id":"2"},3]')],
+    ['an array holding a string', json('["loja"]')],
+    ['a JSON array sent as plain text', { contentType: 'text/plain', body: '[{"id":"1"}]' }],
+  ])('%s is a type failure, passed on without a log entry', async (_, answer) => {
+    server.answerWith(answer);
+    await expect(fetch()).rejects.toBeInstanceOf(TypeFailure);
+    expect(devLog.entries).toEqual([]);
+  });
+
+  test('an empty body sent as plain text is an empty list', async () => {
+    server.answerWith({ contentType: 'text/plain', body: '' });
+    await expect(fetch()).resolves.toEqual([]);
+  });
+});
+
+describe.each([
+  [
+    'getProdutos',
+    (code: string) => new ProdutoRepositoryImpl(deps).getProdutos(code),
+    'produto',
+    'todos',
+  ],
+  [
+    'getCampanhas',
+    (code: string) => new CampanhaRepositoryImpl(deps).getCampanhas(code),
+    'campanha',
+    'json',
+  ],
+  [
+    'getOportunidades',
+    (code: string) => new OportunidadeRepositoryImpl(deps).getOportunidades(code),
+    'oportunidade',
+    'json',
+  ],
+])('%s puts the store code into the query', (_, fetch, endpoint, acao) => {
+  test.each([
+    ['0012', '0012'],
+    ['a&b c', 'a%26b%20c'],
+    ['1#2?x=/', '1%232%3Fx%3D%2F'],
+    ['São', 'S%C3%A3o'],
+  ])('%p as %p', async (code, query) => {
+    server.answerWith(json('[]'));
+    await fetch(code);
+    expect(server.requests).toEqual([`/api.${endpoint}.php?acao=${acao}&codigoLoja=${query}`]);
+  });
+});
+
+describe('LojaRepositoryImpl.getLojas', () => {
+  test('turns each element into a LojaModel, in order', async () => {
+    server.answerWith(
+      json(
+        '[{"id":"1","nome":"Vendaval Centro","instagram":"vendaval","whatsapp":"5511999990000",' +
+          '"imgurl":"assets/lojas/centro.png","status":"1"},{"id":"2","nome":null}]',
+      ),
+    );
+    const lojas = await new LojaRepositoryImpl(deps).getLojas();
+    expect(lojas.map((loja) => loja.toMap())).toEqual([
+      {
+        id: '1',
+        nome: 'Vendaval Centro',
+        instagram: 'vendaval',
+        whatsapp: '5511999990000',
+        imgurl: 'assets/lojas/centro.png',
+        status: '1',
+      },
+      { id: '2', nome: '', instagram: '', whatsapp: '', imgurl: '', status: null },
+    ]);
+  });
+
+  test('a number where a store text is expected is a type failure, not logged', async () => {
+    server.answerWith(json('[{"id":"1"},{"id":2}]'));
+    await expect(new LojaRepositoryImpl(deps).getLojas()).rejects.toBeInstanceOf(TypeFailure);
+    expect(devLog.entries).toEqual([]);
+  });
+});
+
+describe('ProdutoRepositoryImpl.getProdutos', () => {
+  const getProdutos = (code: string) => new ProdutoRepositoryImpl(deps).getProdutos(code);
+
+  test('keeps each price as the service wrote it and writes both console lines', async () => {
+    server.answerWith(
+      json(
+        '[{"id":7,"nome":"Arroz","valorOriginal":10.0,"valorPromocao":9.90,"status":true},' +
+          '{"id":"8","valorPromocao":"12,99"}]',
+      ),
+    );
+    const produtos = await getProdutos('12');
+    expect(
+      produtos.map(({ id, nome, valorOriginal, valorPromocao, status }) => [
+        id,
+        nome,
+        valorOriginal,
+        valorPromocao,
+        status,
+      ]),
+    ).toEqual([
+      ['7', 'Arroz', '10.0', '9.9', 'true'],
+      ['8', 'null', 'null', '12,99', 'null'],
+    ]);
+    expect(console.lines).toEqual(['Buscando produtos da loja: 12', 'tamanho lista repository: 2']);
+  });
+
+  test('an empty array writes a count of 0', async () => {
+    server.answerWith(json('[]'));
+    await expect(getProdutos('3')).resolves.toEqual([]);
+    expect(console.lines).toEqual(['Buscando produtos da loja: 3', 'tamanho lista repository: 0']);
+  });
+
+  test.each<[string, TestAnswer]>([
+    ['a transport failure', { status: 500 }],
+    ['a type failure', json('[{"id":"1"},{"id":"2"},3]')],
+  ])('after %s only the first console line is written', async (_, answer) => {
+    server.answerWith(answer);
+    await expect(getProdutos('12')).rejects.toBeInstanceOf(Error);
+    expect(console.lines).toEqual(['Buscando produtos da loja: 12']);
+  });
+
+  test('the store code is written to the console as given', async () => {
+    server.answerWith(json('[]'));
+    await getProdutos('a&b c');
+    expect(console.lines[0]).toBe('Buscando produtos da loja: a&b c');
+  });
+});
+
+describe('catalogue time-out', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('a request still unanswered after 20 s is a transport failure with the message', async () => {
+    server.answerWith({ hang: true });
+    let settled = false;
+    const produtos = new ProdutoRepositoryImpl(deps).getProdutos('12').finally(() => {
+      settled = true;
+    });
+    const outcome = expect(produtos).rejects.toEqual(new AppException('Erro ao buscar produtos'));
+    await jest.advanceTimersByTimeAsync(19_999);
+    // A real turn of the event loop, so an early abort would have reached the promise.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await outcome;
+    expect(devLog.entries).toEqual([
+      { message: 'Erro ao buscar produtos', error: expect.any(TransportFailure) },
+    ]);
+  });
+});
