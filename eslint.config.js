@@ -7,6 +7,6 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e-results/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-e2e*/**', 'node_modules/*', 'e2e-results/*', 'coverage/*'],
   },
 ]);

@@ -1,0 +1,108 @@
+import type { DemoFault } from './demo_client';
+import { expect, screenshot, sharedData, test } from './fixtures';
+import { openStoreList } from './shopper_steps';
+import { BUILD_ENV } from './test_env';
+
+const FIRST_STORE = 'Vendaval Centro';
+
+test('first start: the splash, then the store list fetched once', async ({ page, demo }) => {
+  await page.goto('/');
+  await expect(page.getByAltText('Vendaval', { exact: true })).toBeVisible();
+  await screenshot(page, 'splash', [360, 412]);
+
+  await expect(page.getByText('ESCOLHA UMA LOJA')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: FIRST_STORE })).toBeVisible();
+  await screenshot(page, 'lojas', [360, 412]);
+
+  const counts = await demo.counts();
+  expect(counts.byEndpoint.splash).toBe(1);
+  expect(counts.byEndpoint.lojas).toBe(1);
+});
+
+test('a second start within five minutes asks for neither splash nor stores', async ({
+  page,
+  demo,
+}) => {
+  await openStoreList(page);
+  await expect(page.getByRole('button', { name: FIRST_STORE })).toBeVisible();
+  await demo.resetCounts();
+
+  await page.reload();
+  await expect(page.getByText('ESCOLHA UMA LOJA')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: FIRST_STORE })).toBeVisible();
+
+  const counts = await demo.counts();
+  expect(counts.byEndpoint.splash).toBe(0);
+  expect(counts.byEndpoint.lojas).toBe(0);
+});
+
+test('the refresh action asks the service again', async ({ page, demo }) => {
+  await openStoreList(page);
+  await expect(page.getByRole('button', { name: FIRST_STORE })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Atualizar lojas' }).click();
+  await expect(page.getByRole('button', { name: FIRST_STORE })).toBeVisible();
+  expect((await demo.counts()).byEndpoint.lojas).toBe(2);
+});
+
+test('a failing refresh shows the notice and keeps the tiles', async ({ page, demo }) => {
+  await openStoreList(page);
+  await expect(page.getByRole('button', { name: FIRST_STORE })).toBeVisible();
+
+  await demo.setFault('lojas', { status: 500 });
+  await page.getByRole('button', { name: 'Atualizar lojas' }).click();
+
+  await expect(page.getByText('Erro ao buscar lojas', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: FIRST_STORE })).toBeVisible();
+  await screenshot(page, 'lojas-erro', [360]);
+});
+
+const FAILING_ANSWERS: [string, DemoFault][] = [
+  ['404', { status: 404 }],
+  ['500', { status: 500 }],
+  ['a dropped connection', { mode: 'drop' }],
+  ['a body that is not JSON', { mode: 'not-json' }],
+  ['an object instead of an array', { mode: 'object' }],
+  ['an array holding a number', { mode: 'array-with-number' }],
+  ['a number where a store text is expected', { mode: 'number-as-text-field' }],
+  ['a JSON array sent as plain text', { mode: 'json-as-text' }],
+  ['an empty body sent as JSON', { mode: 'empty-json' }],
+];
+
+for (const [name, fault] of FAILING_ANSWERS) {
+  test(`first start with ${name}: the notice, no tiles, nothing cached`, async ({
+    page,
+    demo,
+  }) => {
+    await demo.setFault('lojas', fault);
+    await openStoreList(page);
+
+    await expect(page.getByText('Erro ao buscar lojas', { exact: true })).toBeVisible();
+    await expect(page.getByText('Nenhuma loja encontrada.')).toBeVisible();
+    const cached = await page.evaluate(() => localStorage.getItem('lojas_cache'));
+    expect(cached).toBeNull();
+  });
+}
+
+test('an empty body sent as text is an empty list, without a notice', async ({ page, demo }) => {
+  await demo.setFault('lojas', { mode: 'empty-text' });
+  await openStoreList(page);
+
+  await expect(page.getByText('Nenhuma loja encontrada.')).toBeVisible();
+  await expect(page.getByText('Compartilhe nosso APP')).toHaveCount(0);
+  await expect(page.getByText('Erro ao buscar lojas', { exact: true })).toHaveCount(0);
+});
+
+test('shares the app invitation with the configured links', async ({ page }) => {
+  await openStoreList(page);
+  await page.getByText('Compartilhe nosso APP').click();
+
+  await expect.poll(() => sharedData(page)).toHaveLength(1);
+  const [shared] = await sharedData(page);
+  expect(shared.title).toBe('Confira as ofertas');
+  expect(shared.text).toBe(
+    'Olá, baixe agora mesmo o aplicativo do Brisamar e Vendaval e confira as ofertas. ' +
+      `\n\n\n*Iphone*:\n${BUILD_ENV.EXPO_PUBLIC_IPHONE_STORE_URL} \n\n` +
+      ` *Android:*\n ${BUILD_ENV.EXPO_PUBLIC_ANDROID_STORE_URL}`,
+  );
+});
