@@ -1,3 +1,5 @@
+// jest.mock factories run before imports, so they must require their modules.
+/* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ProgressRing } from './progress_ring';
@@ -32,7 +32,7 @@ export function NetworkImage({
   // Keyed by address, so a recycled row never shows the previous picture's outcome.
   const [outcome, setOutcome] = useState<{ uri: string; state: 'loaded' | 'failed' } | null>(null);
   const state = outcome?.uri === uri ? outcome.state : 'loading';
-  const ringOpacity = useRef(new Animated.Value(1)).current;
+  const [ringOpacity] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
     if (state !== 'loaded') {
@@ -69,5 +69,13 @@ export function NetworkImage({
 }
 
 const styles = StyleSheet.create({
-  placeholder: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  placeholder: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

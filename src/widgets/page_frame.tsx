@@ -28,7 +28,7 @@ export function PageFrame({
 }: PageFrameProps) {
   const navigation = useNavigation();
   const back = navigation.canGoBack() ? (
-<Appbar.BackAction color={colors.white} onPress={() => navigation.goBack()} />
+    <Appbar.BackAction color={colors.white} onPress={() => navigation.goBack()} />
   ) : null;
   return (
     <View style={styles.page}>

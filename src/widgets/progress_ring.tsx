@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
 
 /** The 24 × 24 spinning ring, stroke 2, that stands in for a picture while it loads. */
 export function ProgressRing({ color = colors.white }: { color?: string }) {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const spin = Animated.loop(
       Animated.timing(turn, {
@@ -21,9 +21,7 @@ export function ProgressRing({ color = colors.white }: { color?: string }) {
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View style={styles.box} accessibilityRole="progressbar">
-      <Animated.View
-        style={[styles.ring, { borderColor: color, transform: [{ rotate }] }]}
-      />
+      <Animated.View style={[styles.ring, { borderColor: color, transform: [{ rotate }] }]} />
     </View>
   );
 }

@@ -12,7 +12,12 @@ interface TitleActionProps {
 export function TitleAction({ icon, tooltip, onPress }: TitleActionProps) {
   return (
     <Tooltip title={tooltip}>
-      <Appbar.Action icon={icon} color={colors.white} onPress={onPress} accessibilityLabel={tooltip} />
+      <Appbar.Action
+        icon={icon}
+        color={colors.white}
+        onPress={onPress}
+        accessibilityLabel={tooltip}
+      />
     </Tooltip>
   );
 }
