@@ -1,14 +1,14 @@
 // Fixed addresses and build values of the browser tests. The build bakes the catalogue address
-// in, so the demo must listen on the same port every run.
+// in, so the demo must listen on the same port every run. E2E_DEMO_PORT, E2E_WEB_PORT and
+// E2E_BUILD_DIR move a run out of another one's way on the same machine.
 
-// E2E_DEMO_PORT lets a second run beside the first use ports (and a build) of its own.
 export const DEMO_PORT = Number(process.env.E2E_DEMO_PORT ?? 8788);
-export const WEB_PORT = DEMO_PORT + 1;
+export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8789);
 export const DEMO_URL = `http://127.0.0.1:${DEMO_PORT}`;
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
 
 /** Where the web build for the browser tests is exported (git-ignored). */
-export const BUILD_DIR = DEMO_PORT === 8788 ? 'dist-e2e' : `dist-e2e-${DEMO_PORT}`;
+export const BUILD_DIR = process.env.E2E_BUILD_DIR ?? 'dist-e2e';
 
 /**
  * The public variables the browser tests' build is made with. The store links differ from the

@@ -1,0 +1,68 @@
+// The splash pictures and the app icon. The catalogue's splash (red background) and the app's own
+// splash asset (white background) differ on purpose, so a glance tells which one is on screen.
+import {
+  Canvas,
+  circle,
+  colour,
+  intersect,
+  linearGradient,
+  rect,
+  ring,
+  roundRect,
+} from './drawing.mjs';
+import {
+  VENDAVAL_BLUE,
+  VENDAVAL_DEEP_BLUE,
+  VENDAVAL_DEEP_RED,
+  VENDAVAL_RED,
+  WHITE,
+  drawBrandMark,
+  windGusts,
+} from './brand.mjs';
+import { drawText } from './pixel_font.mjs';
+
+const SPLASH_SIZE = 600;
+const ICON_SIZE = 512;
+
+/** The splash that the catalogue serves at /splash.png. */
+export function renderCatalogueSplash() {
+  const canvas = new Canvas(SPLASH_SIZE, SPLASH_SIZE);
+  canvas.fillAll(linearGradient(0, 0, SPLASH_SIZE, SPLASH_SIZE, VENDAVAL_RED, VENDAVAL_DEEP_RED));
+  drawBrandMark(canvas, { cx: 300, cy: 250, radius: 150, disc: WHITE, gusts: VENDAVAL_BLUE });
+  drawText(canvas, 'VENDAVAL', { centreX: 300, top: 440, cell: 9, fill: WHITE });
+  drawText(canvas, 'OFERTAS TODO DIA', { centreX: 300, top: 525, cell: 4, fill: WHITE });
+  return canvas.toPng();
+}
+
+/** The app's own splash asset, shown when no downloaded splash is at hand. */
+export function renderAppSplash() {
+  const canvas = new Canvas(SPLASH_SIZE, SPLASH_SIZE);
+  canvas.fillAll(WHITE);
+  drawBrandMark(canvas, {
+    cx: 300,
+    cy: 250,
+    radius: 150,
+    disc: linearGradient(150, 400, 450, 100, VENDAVAL_BLUE, VENDAVAL_RED),
+    gusts: WHITE,
+  });
+  drawText(canvas, 'VENDAVAL', { centreX: 300, top: 440, cell: 9, fill: VENDAVAL_DEEP_BLUE });
+  drawText(canvas, 'SUPERMERCADOS', { centreX: 300, top: 525, cell: 4, fill: VENDAVAL_RED });
+  return canvas.toPng();
+}
+
+/** The app icon, also the substitute picture of products: a shopping bag with the wind mark. */
+export function renderAppIcon() {
+  const canvas = new Canvas(ICON_SIZE, ICON_SIZE);
+  const handle = intersect(ring(256, 176, 96, 70), rect(0, 0, ICON_SIZE, 180));
+  canvas.paint(handle, VENDAVAL_BLUE);
+  canvas.paint(roundRect(84, 160, 344, 310, 48), colour('#000000', 0.12));
+  canvas.paint(
+    roundRect(80, 150, 352, 310, 48),
+    linearGradient(80, 150, 432, 460, VENDAVAL_RED, VENDAVAL_DEEP_RED),
+  );
+  canvas.paint(roundRect(80, 150, 352, 46, 23), VENDAVAL_DEEP_RED);
+  canvas.paint(circle(176, 173, 11), VENDAVAL_DEEP_BLUE);
+  canvas.paint(circle(336, 173, 11), VENDAVAL_DEEP_BLUE);
+  canvas.paint(windGusts(262, 330, 230), WHITE);
+  return canvas.toPng();
+}
