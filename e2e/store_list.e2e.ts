@@ -70,10 +70,7 @@ const FAILING_ANSWERS: [string, DemoFault][] = [
 ];
 
 for (const [name, fault] of FAILING_ANSWERS) {
-  test(`first start with ${name}: the notice, no tiles, nothing cached`, async ({
-    page,
-    demo,
-  }) => {
+  test(`first start with ${name}: the notice, no tiles, nothing cached`, async ({ page, demo }) => {
     await demo.setFault('lojas', fault);
     await openStoreList(page);
 

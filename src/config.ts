@@ -21,7 +21,8 @@ export const config: AppConfig = {
   ),
   splashUrl: process.env.EXPO_PUBLIC_SPLASH_URL || 'https://catalogo.vendaval.com.br/splash.png',
   iphoneStoreUrl:
-    process.env.EXPO_PUBLIC_IPHONE_STORE_URL || 'https://apps.apple.com/br/app/vendaval/id6450000000',
+    process.env.EXPO_PUBLIC_IPHONE_STORE_URL ||
+    'https://apps.apple.com/br/app/vendaval/id6450000000',
   androidStoreUrl:
     process.env.EXPO_PUBLIC_ANDROID_STORE_URL ||
     'https://play.google.com/store/apps/details?id=br.com.vendaval.app',

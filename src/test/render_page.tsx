@@ -50,7 +50,11 @@ interface RenderPageOptions<Name extends RouteName> {
 export function renderPage<Name extends RouteName>(
   name: Name,
   page: ComponentType<never>,
-  { params, services = createFakeServices() as FakeServices, pages = {} }: RenderPageOptions<Name> = {},
+  {
+    params,
+    services = createFakeServices() as FakeServices,
+    pages = {},
+  }: RenderPageOptions<Name> = {},
 ) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const screens = { ...pages, [name]: page };
