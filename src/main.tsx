@@ -6,7 +6,12 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './navigation';
+import { CampanhaListPage } from './pages/campanha_list_page';
+import { CrediarioPage } from './pages/crediario_page';
+import { DetalheOportunidadePage } from './pages/detalhe_oportunidade_page';
 import { LojasListPage } from './pages/lojas_list_page';
+import { OportunidadeListPage } from './pages/oportunidade_list_page';
+import { ProdutosListPage } from './pages/produtos_list_page';
 import { SplashScreenPage } from './pages/splash_screen_page';
 import { NoticeHost } from './platform/notice_host';
 import { ServicesProvider, type Services } from './platform/services';
@@ -22,6 +27,11 @@ function PageStack() {
     <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="SplashScreen" component={SplashScreenPage} />
       <Stack.Screen name="LojasList" component={LojasListPage} />
+      <Stack.Screen name="ProdutosList" component={ProdutosListPage} />
+      <Stack.Screen name="CampanhaList" component={CampanhaListPage} />
+      <Stack.Screen name="OportunidadeList" component={OportunidadeListPage} />
+      <Stack.Screen name="DetalheOportunidade" component={DetalheOportunidadePage} />
+      <Stack.Screen name="Crediario" component={CrediarioPage} />
     </Stack.Navigator>
   );
 }
