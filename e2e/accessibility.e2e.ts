@@ -1,0 +1,119 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, screenshot, test } from './fixtures';
+import {
+  drawerEntry,
+  FIXED_MOMENT,
+  openDrawer,
+  openStore,
+  openStoreList,
+  pressBack,
+} from './shopper_steps';
+
+const WIDTHS = [360, 412];
+const CENTRO = 'Vendaval Centro';
+
+/**
+ * No violation of serious or critical impact. Colour contrast aside: the chain's palette (white
+ * on its reds) is fixed, so its count is printed rather than failed.
+ */
+async function expectAccessible(page: Page, name: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const contrastNodes = violations
+    .filter((violation) => violation.id === 'color-contrast')
+    .reduce((count, violation) => count + violation.nodes.length, 0);
+  console.log(`${name}: ${contrastNodes} colour-contrast findings`);
+  const grave = violations.filter(
+    (violation) =>
+      violation.id !== 'color-contrast' &&
+      (violation.impact === 'serious' || violation.impact === 'critical'),
+  );
+  // Soft: the test goes on to check and picture the rest of its pages.
+  expect
+    .soft(
+      grave.map(
+        (violation) =>
+          `${violation.id} (${violation.impact}): ${violation.help} at ` +
+          violation.nodes.map((node) => node.target.join(' ')).join(', '),
+      ),
+    )
+    .toEqual([]);
+}
+
+/** Saves the page's pictures first, so that they are there to look at when a check fails. */
+async function checkPage(page: Page, name: string): Promise<void> {
+  await screenshot(page, name, WIDTHS);
+  await expectAccessible(page, name);
+}
+
+async function openCentroDrawer(page: Page): Promise<void> {
+  await openStoreList(page);
+  await openStore(page, CENTRO);
+  await openDrawer(page);
+}
+
+test('the splash', async ({ page }) => {
+  // Timers stand still until told, so the splash stays for as long as the checks take.
+  await page.clock.install({ time: FIXED_MOMENT });
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Vendaval' })).toBeVisible({ timeout: 20_000 });
+  await checkPage(page, 'splash');
+  await page.clock.runFor(2_500);
+  await expect(page.getByText('ESCOLHA UMA LOJA')).toBeVisible();
+});
+
+test.describe('pages', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(FIXED_MOMENT);
+  });
+
+  test('the store list', async ({ page }) => {
+    await openStoreList(page);
+    await expect(page.getByRole('button', { name: CENTRO })).toBeVisible();
+    await checkPage(page, 'lojas');
+  });
+
+  test('the offers page, with its drawer closed and open', async ({ page }) => {
+    await openStoreList(page);
+    await openStore(page, CENTRO);
+    await checkPage(page, 'ofertas');
+    await openDrawer(page);
+    await checkPage(page, 'ofertas-drawer');
+  });
+
+  test('the campaigns page', async ({ page }) => {
+    await openCentroDrawer(page);
+    await drawerEntry(page, 'Campanhas').click();
+    await expect(page.getByRole('img', { name: 'Crediário Vendaval' })).toBeAttached();
+    await expect
+      .poll(async () => (await page.getByRole('img').first().boundingBox())?.height ?? 0)
+      .toBeGreaterThan(1);
+    await checkPage(page, 'campanhas');
+  });
+
+  test('the opportunities list and a detail', async ({ page }) => {
+    await openCentroDrawer(page);
+    await drawerEntry(page, 'Oportunidades').click();
+    await expect(page.getByRole('button', { name: 'Jovem Aprendiz' })).toBeVisible();
+    await checkPage(page, 'oportunidades');
+
+    await page.getByRole('button', { name: 'Fiscal de Prevenção de Perdas' }).click();
+    await expect(page.getByRole('button', { name: 'Compartilhar' })).toBeVisible();
+    await checkPage(page, 'oportunidade-detalhe');
+    await pressBack(page);
+
+    await page.getByRole('button', { name: /^Auxiliar de Serviços Gerais/ }).click();
+    await expect(page.getByRole('button', { name: 'Compartilhar' })).toBeVisible();
+    await screenshot(page, 'oportunidade-detalhe-nome-longo', WIDTHS);
+  });
+
+  test('the store-credit page, with its drawer closed and open', async ({ page }) => {
+    await openCentroDrawer(page);
+    await drawerEntry(page, 'Crediário').click();
+    await expect(page.getByText('Como solicitar ?')).toBeVisible();
+    await checkPage(page, 'crediario');
+    await openDrawer(page);
+    await checkPage(page, 'crediario-drawer');
+  });
+});

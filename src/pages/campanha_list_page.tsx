@@ -1,0 +1,138 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Card, Divider, Text } from 'react-native-paper';
+
+import { failureText } from '../failures';
+import type { CampanhaModel } from '../models/campanha_model';
+import type { PageProps } from '../navigation';
+import { dateStampOf } from '../platform/date_stamp';
+import { useServices } from '../platform/services';
+import type { CampanhaRepository } from '../repositories/campanha_repository';
+import { CampanhaRepositoryImpl } from '../repositories/campanha_repository_impl';
+import { repositoryDepsOf } from '../repositories/repository_deps';
+import { colors, textStyles } from '../theme';
+import { DateStampLine } from '../widgets/date_stamp_line';
+import { PageFrame } from '../widgets/page_frame';
+import { useIsInPlace } from '../widgets/use_is_in_place';
+import { useMounted } from '../widgets/use_mounted';
+
+const LIST_PADDING = 8;
+const CARD_MARGIN = 8;
+
+function useCampanhaListState() {
+  const services = useServices();
+  const isInPlace = useIsInPlace();
+  const isMounted = useMounted();
+  const [repository] = useState<CampanhaRepository>(
+    () => new CampanhaRepositoryImpl(repositoryDepsOf(services)),
+  );
+  const [campanhas, setCampanhas] = useState<CampanhaModel[]>([]);
+
+  const carregarCampanhas = async (idLoja: string) => {
+    try {
+      const answer = await repository.getCampanhas(idLoja);
+      // A page that has left the stack shows nothing more.
+      if (isMounted()) setCampanhas(answer);
+    } catch (failure) {
+      services.console.line('Erro: ' + failureText(failure));
+      if (isInPlace()) services.notices.show('Erro ao buscar campanhas');
+    }
+  };
+
+  return { campanhas, carregarCampanhas };
+}
+
+/** What a screen reader says for a banner: the campaign's name when it has one. */
+function bannerLabel({ nome }: CampanhaModel): string {
+  const name = nome.trim();
+  return name === '' || name === 'null' ? 'Campanha' : name;
+}
+
+interface NaturalSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * The banner at one image pixel per layout unit, reduced to the card's width when wider. Until
+ * its size is known it gets a box one unit high, since a view of no size is never loaded.
+ */
+function CampanhaBanner({ campanha, cardWidth }: { campanha: CampanhaModel; cardWidth: number }) {
+  const [natural, setNatural] = useState<NaturalSize | null>(null);
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  const width = natural ? Math.min(natural.width, cardWidth) : cardWidth;
+  const height = natural ? (width * natural.height) / natural.width : 1;
+  return (
+    <Image
+      source={{ uri: campanha.imgurl }}
+      style={{ width, height }}
+      contentFit="cover"
+      cachePolicy="memory"
+      accessibilityLabel={bannerLabel(campanha)}
+      onLoad={({ source }: ImageLoadEventData) => {
+        if (source.width > 0 && source.height > 0) setNatural(source);
+      }}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+function CampanhaItem({ campanha, cardWidth }: { campanha: CampanhaModel; cardWidth: number }) {
+  if (campanha.imgurl === '') return <View style={styles.nothing} />;
+  return (
+    <Card style={styles.card}>
+      <View style={styles.cardContent}>
+        <CampanhaBanner campanha={campanha} cardWidth={cardWidth} />
+      </View>
+    </Card>
+  );
+}
+
+export function CampanhaListPage({ route }: PageProps<'CampanhaList'>) {
+  const { idLoja, nomeLoja } = route.params;
+  const services = useServices();
+  const { campanhas, carregarCampanhas } = useCampanhaListState();
+  const { width: windowWidth } = useWindowDimensions();
+  const cardWidth = windowWidth - 2 * (LIST_PADDING + CARD_MARGIN);
+
+  useEffect(() => {
+    services.console.line('this.widget.idLoja: ' + idLoja);
+    void carregarCampanhas(idLoja);
+    // One load per page: opening the page again makes a new one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Read at every drawing: the line tells when the page was last drawn.
+  const stamp = dateStampOf(services.clock.nowMicros());
+  return (
+    <PageFrame title={nomeLoja}>
+      <Text style={[textStyles.primary, styles.heading]} accessibilityRole="header">
+        Campanhas
+      </Text>
+      <View style={styles.gap} />
+      <DateStampLine stamp={stamp} />
+      <Divider style={styles.divider} />
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={campanhas}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => <CampanhaItem campanha={item} cardWidth={cardWidth} />}
+      />
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 20, textAlign: 'center', marginTop: 8 },
+  gap: { height: 8 },
+  divider: { backgroundColor: colors.divider, marginVertical: 8 },
+  list: { flex: 1 },
+  listContent: { padding: LIST_PADDING },
+  card: { margin: CARD_MARGIN },
+  // The picture keeps inside the card's rounded corners (Material 3 cards: 12).
+  cardContent: { alignItems: 'center', overflow: 'hidden', borderRadius: 12 },
+  nothing: { width: 0, height: 0 },
+});

@@ -1,0 +1,227 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image, type ImageContentPosition } from 'expo-image';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, List, Text, Tooltip } from 'react-native-paper';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParamList, StoreContext } from '../navigation';
+import { useServices } from '../platform/services';
+import { colors } from '../theme';
+import { _abrirInstagram, _abrirWhatsApp } from './outside_links';
+
+const INSTAGRAM_ICON = require('../../assets/app/icons/instagram.svg');
+const WHATSAPP_ICON = require('../../assets/app/icons/whatsapp.svg');
+
+const ICON_SIZE = 24;
+// How far in from the left edge a swipe on a phone starts opening the drawer.
+const SWIPE_EDGE_WIDTH = 32;
+/** The drawer control's tooltip and accessible name, in the toolkit's English. */
+export const DRAWER_CONTROL_LABEL = 'Open navigation menu';
+
+interface DrawerHandle {
+  isOpen: boolean;
+  open: () => void;
+}
+
+const DrawerContext = createContext<DrawerHandle | null>(null);
+
+/** The drawer of the page around the caller. */
+export function useDrawer(): DrawerHandle {
+  const drawer = useContext(DrawerContext);
+  if (!drawer) throw new Error('useDrawer needs a NavDrawer above it');
+  return drawer;
+}
+
+/** The title bar's leading control that opens the page's drawer. */
+export function DrawerControl() {
+  const { isOpen, open } = useDrawer();
+  return (
+    <Tooltip title={DRAWER_CONTROL_LABEL}>
+      <Appbar.Action
+        icon="menu"
+        color={colors.white}
+        onPress={open}
+        accessibilityLabel={DRAWER_CONTROL_LABEL}
+        accessibilityState={{ expanded: isOpen }}
+      />
+    </Tooltip>
+  );
+}
+
+// Decorative, as the asset icons: the entry's text names it.
+function GlyphIcon({ name }: { name: keyof typeof MaterialCommunityIcons.glyphMap }) {
+  return <MaterialCommunityIcons name={name} size={ICON_SIZE} color={colors.white} aria-hidden />;
+}
+
+function AssetIcon({ source, position }: { source: number; position: ImageContentPosition }) {
+  return (
+    <Image
+      source={source}
+      style={styles.assetIcon}
+      contentFit="contain"
+      contentPosition={position}
+      accessible={false}
+      accessibilityLabel=""
+    />
+  );
+}
+
+function DrawerEntry({
+  text,
+  icon,
+  onPress,
+}: {
+  text: string;
+  icon: ReactNode;
+  onPress: () => void;
+}) {
+  return (
+    <List.Item
+      title={text}
+      titleStyle={styles.entryText}
+      left={() => <View style={styles.entryIcon}>{icon}</View>}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+    />
+  );
+}
+
+/** The panel: the store's name, then the seven entries. No entry closes the drawer. */
+function DrawerPanel({ store, hidden }: { store: StoreContext; hidden: boolean }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const services = useServices();
+  const { top } = useSafeAreaInsets();
+  const { idLoja, nomeLoja, instagram, whatsapp } = store;
+  return (
+    <ScrollView style={hidden && styles.hidden}>
+      <View style={[styles.header, { paddingTop: top + 24 }]}>
+        <Text style={styles.headerText}>{nomeLoja}</Text>
+      </View>
+      <DrawerEntry
+        text="Lojas"
+        icon={<GlyphIcon name="compare" />}
+        onPress={() => navigation.push('LojasList')}
+      />
+      <DrawerEntry
+        text="Ofertas"
+        icon={<GlyphIcon name="hand-coin" />}
+        onPress={() => navigation.push('ProdutosList', { idLoja, nomeLoja, instagram, whatsapp })}
+      />
+      <DrawerEntry
+        text="Campanhas"
+        icon={<GlyphIcon name="format-list-bulleted" />}
+        onPress={() => navigation.push('CampanhaList', { idLoja, nomeLoja })}
+      />
+      <DrawerEntry
+        text="Crediário"
+        icon={<GlyphIcon name="card-account-details" />}
+        onPress={() => navigation.push('Crediario', { idLoja, nomeLoja, instagram, whatsapp })}
+      />
+      <DrawerEntry
+        text="Oportunidades"
+        icon={<GlyphIcon name="briefcase-outline" />}
+        onPress={() => navigation.push('OportunidadeList', { idLoja, nomeLoja })}
+      />
+      <DrawerEntry
+        text="Instagram"
+        icon={<AssetIcon source={INSTAGRAM_ICON} position="left" />}
+        onPress={() => _abrirInstagram(instagram, services)}
+      />
+      <DrawerEntry
+        text="Whatsapp"
+        icon={<AssetIcon source={WHATSAPP_ICON} position="center" />}
+        onPress={() => _abrirWhatsApp(whatsapp, services)}
+      />
+    </ScrollView>
+  );
+}
+
+/**
+ * On the web the open drawer hides the page, and the overlay that closes it, from screen readers:
+ * Escape closes it, as it would a dialog. Only on the page shown: a covered drawer stays open.
+ */
+function useEscapeCloses(isOpen: boolean, close: () => void) {
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !isOpen) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && navigation.isFocused()) close();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [isOpen, close, navigation]);
+}
+
+interface NavDrawerProps {
+  store: StoreContext;
+  /** The host page; a `DrawerControl` inside it opens the drawer. */
+  children: ReactNode;
+}
+
+/**
+ * The side drawer of a store's pages. Its open state lives here, so a page pushed from an entry
+ * covers the open drawer and coming back shows it still open.
+ */
+export function NavDrawer({ store, children }: NavDrawerProps) {
+  const [isOpen, setIsOpen] = useState(false);
+  // On the web the closed panel only moves off screen, where keyboards and screen readers would
+  // still find its entries; once it has slid out, it is taken away. Phones hide it themselves.
+  const [hasSlidOut, setHasSlidOut] = useState(true);
+  const handle = useMemo(
+    () => ({
+      isOpen,
+      open: () => {
+        setHasSlidOut(false);
+        setIsOpen(true);
+      },
+    }),
+    [isOpen],
+  );
+  const close = useCallback(() => setIsOpen(false), []);
+  useEscapeCloses(isOpen, close);
+  return (
+    <DrawerContext.Provider value={handle}>
+      <Drawer
+        open={isOpen}
+        onOpen={handle.open}
+        onClose={close}
+        onTransitionEnd={(closing) => setHasSlidOut(closing)}
+        swipeEdgeWidth={SWIPE_EDGE_WIDTH}
+        drawerStyle={styles.panel}
+        renderDrawerContent={() => (
+          <DrawerPanel store={store} hidden={Platform.OS === 'web' && !isOpen && hasSlidOut} />
+        )}
+      >
+        {children}
+      </Drawer>
+    </DrawerContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: colors.accentRed, shadowColor: colors.accentRed },
+  header: {
+    paddingHorizontal: 16,
+    paddingBottom: 24,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  headerText: { color: colors.white, fontSize: 16 },
+  entryText: { color: colors.white, fontSize: 18 },
+  entryIcon: { width: ICON_SIZE, height: ICON_SIZE, marginLeft: 16, justifyContent: 'center' },
+  assetIcon: { width: ICON_SIZE, height: ICON_SIZE },
+  hidden: { display: 'none' },
+});
