@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -16,10 +16,21 @@ import { SplashScreenPage } from './pages/splash_screen_page';
 import { NoticeHost } from './platform/notice_host';
 import { ServicesProvider, type Services } from './platform/services';
 import { navigationTheme, paperTheme } from './theme';
+import { paperSettings } from './widgets/paper_icon';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const APP_TITLE = 'Vendaval';
+
+/**
+ * On the web, each page gets a browser history entry so the browser's back button pops it, as the
+ * system back action does on phones. Pages are never opened from an address: a reload starts
+ * the app afresh at the splash (the in-memory page stack is gone by then).
+ */
+const BROWSER_HISTORY: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getStateFromPath: () => undefined,
+};
 
 /** The page stack: the splash first, which replaces itself with the store list. */
 function PageStack() {
@@ -42,10 +53,11 @@ export function buildMaterialApp(services: Services) {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <ServicesProvider services={services}>
-          <PaperProvider theme={paperTheme}>
+          <PaperProvider theme={paperTheme} settings={paperSettings}>
             <NavigationContainer
               theme={navigationTheme}
               documentTitle={{ formatter: () => APP_TITLE }}
+              linking={BROWSER_HISTORY}
             >
               <StatusBar style="light" />
               <PageStack />

@@ -114,7 +114,9 @@ function _buildLojaImage(imgurl: string) {
   if (assetPath !== null) {
     const asset = appAsset(assetPath);
     if (asset === undefined) return <StoreIcon />;
-    return <Image style={styles.tileImage} source={asset} contentFit="contain" />;
+    return (
+      <Image style={styles.tileImage} source={asset} contentFit="contain" accessibilityLabel="" />
+    );
   }
   return (
     <NetworkImage

@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../navigation';
 import { createFakeServices, type FakeServices } from '../platform/fakes';
 import { ServicesProvider } from '../platform/services';
 import { paperTheme } from '../theme';
+import { paperSettings } from '../widgets/paper_icon';
 
 type RouteName = keyof RootStackParamList;
 
@@ -61,7 +62,7 @@ export function renderPage<Name extends RouteName>(
   const result = render(
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
       <ServicesProvider services={services}>
-        <PaperProvider theme={paperTheme}>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
           <NavigationContainer ref={navigation}>
             <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
               {ROUTE_NAMES.map((routeName) => (

@@ -13,6 +13,7 @@ interface NetworkImageProps {
   substitute: ReactNode;
   fadeInMs?: number;
   placeholderFadeOutMs?: number;
+  /** Empty by default: the picture is decoration beside the text that names it. */
   accessibilityLabel?: string;
 }
 
@@ -27,7 +28,7 @@ export function NetworkImage({
   substitute,
   fadeInMs = 120,
   placeholderFadeOutMs = 80,
-  accessibilityLabel,
+  accessibilityLabel = '',
 }: NetworkImageProps) {
   // Keyed by address, so a recycled row never shows the previous picture's outcome.
   const [outcome, setOutcome] = useState<{ uri: string; state: 'loaded' | 'failed' } | null>(null);

@@ -28,7 +28,14 @@ export function PageFrame({
 }: PageFrameProps) {
   const navigation = useNavigation();
   const back = navigation.canGoBack() ? (
-    <Appbar.BackAction color={colors.white} onPress={() => navigation.goBack()} />
+    // Paper's own back arrow ignores the app's icon settings and is announced as an unnamed image.
+    <Appbar.Action
+      icon="arrow-left"
+      isLeading
+      color={colors.white}
+      accessibilityLabel="Back"
+      onPress={() => navigation.goBack()}
+    />
   ) : null;
   return (
     <View style={styles.page}>

@@ -20,7 +20,7 @@ export function ProgressRing({ color = colors.white }: { color?: string }) {
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View style={styles.box} accessibilityRole="progressbar">
+    <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="Carregando">
       <Animated.View style={[styles.ring, { borderColor: color, transform: [{ rotate }] }]} />
     </View>
   );
