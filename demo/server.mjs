@@ -174,10 +174,35 @@ async function handle(request, response, state, hung, ownUrl) {
   } else {
     const offerCountOf = (/** @type {string} */ code) =>
       state.offerCounts.get(code) ?? state.defaultOfferCount;
-    const result = catalogueRecords(endpoint, url.searchParams, base, offerCountOf);
-    if ('problem' in result) send(response, textAnswer(400, result.problem));
-    else send(response, jsonAnswer(result.records, fault?.mode));
+    send(response, catalogueAnswer(endpoint, url.searchParams, base, offerCountOf, fault?.mode));
   }
+}
+
+/** @type {Map<string, import('./json_answers.mjs').Answer>} */
+const writtenAnswers = new Map();
+
+/**
+ * The answer of a catalogue request. Writing ten thousand offers takes the demo's exact JSON
+ * writer a fifth of a second, which a real service's cache spares its clients; so every
+ * answer is written once and kept, like the pictures, and only its transfer is waited for.
+ * @param {'lojas' | 'produtos' | 'campanhas' | 'oportunidades'} endpoint
+ * @param {URLSearchParams} query
+ * @param {string} base
+ * @param {(storeCode: string) => number} offerCountOf
+ * @param {string | undefined} mode
+ */
+function catalogueAnswer(endpoint, query, base, offerCountOf, mode) {
+  const storeCode = query.get('codigoLoja');
+  const count = storeCode === null ? 0 : offerCountOf(storeCode);
+  const key = JSON.stringify([endpoint, query.toString(), base, count, mode ?? null]);
+  let answer = writtenAnswers.get(key);
+  if (answer === undefined) {
+    const result = catalogueRecords(endpoint, query, base, offerCountOf);
+    answer =
+      'problem' in result ? textAnswer(400, result.problem) : jsonAnswer(result.records, mode);
+    writtenAnswers.set(key, answer);
+  }
+  return answer;
 }
 
 /**

@@ -31,7 +31,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   };
 }
 
-function exportWebBuild(): void {
+/** Exports the web build the browser tests and the benchmarks drive into BUILD_DIR. */
+export function exportWebBuild(): void {
   const started = Date.now();
   fs.rmSync(BUILD_DIR, { recursive: true, force: true });
   const result = spawnSync(
