@@ -408,10 +408,12 @@ describe('ProdutosListPage body states', () => {
     expect(services.preferences.entries.get('produtos_cache')).toBe('[]');
   });
 
-  test('the title bar has the store name and the two actions', async () => {
+  test('the title bar has the store name, the drawer control and the two actions', async () => {
     await showPage(servicesAnswering({ json: [LEITE] }));
 
-    expect(screen.getByText('Vendaval Centro')).toBeTruthy();
+    // The title, and the header of the drawer it carries.
+    expect(screen.getAllByText('Vendaval Centro')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Atualizar ofertas' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Alterar modo de exibição' })).toBeTruthy();
   });

@@ -20,6 +20,7 @@ import { useIsInPlace } from '../widgets/use_is_in_place';
 import { useMounted } from '../widgets/use_mounted';
 import { useShareAction } from '../widgets/use_share_action';
 import { INVITATION_SUBJECT, storeInvitationText } from './app_invitation';
+import { DrawerControl, NavDrawer } from './nav-drawer';
 import { _buildProductImage } from './product_image';
 
 export const PRODUTOS_CACHE_KEY = 'produtos_cache';
@@ -419,42 +420,45 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
   const footer = <OffersFooter dateLine={dateStampLine(dateStamp)} onShare={_onShare} />;
 
   return (
-    <View ref={pageRef} style={styles.page} collapsable={false}>
-      <PageFrame
-        title={store.nomeLoja}
-        actions={
-          <>
-            <TitleAction
-              icon="refresh"
-              tooltip="Atualizar ofertas"
-              onPress={() => void state._onAtualizar()}
+    <NavDrawer store={store}>
+      <View ref={pageRef} style={styles.page} collapsable={false}>
+        <PageFrame
+          title={store.nomeLoja}
+          leading={<DrawerControl />}
+          actions={
+            <>
+              <TitleAction
+                icon="refresh"
+                tooltip="Atualizar ofertas"
+                onPress={() => void state._onAtualizar()}
+              />
+              <TitleAction
+                icon="view-grid"
+                tooltip="Alterar modo de exibição"
+                onPress={state.toggleGrid}
+              />
+            </>
+          }
+        >
+          {isLoading ? (
+            <CenteredText text="Carregando ofertas" size={20} />
+          ) : lists.produtos.length === 0 ? (
+            <CenteredText text="Nenhuma oferta encontrada." size={18} />
+          ) : (
+            <FlashList
+              data={lists.produtosFiltrados}
+              renderItem={renderItem}
+              numColumns={isGrid ? GRID_COLUMNS : 1}
+              getItemType={() => (isGrid ? 'tile' : 'row')}
+              ListHeaderComponent={header}
+              ListFooterComponent={footer}
+              contentContainerStyle={styles.column}
+              keyboardShouldPersistTaps="handled"
             />
-            <TitleAction
-              icon="view-grid"
-              tooltip="Alterar modo de exibição"
-              onPress={state.toggleGrid}
-            />
-          </>
-        }
-      >
-        {isLoading ? (
-          <CenteredText text="Carregando ofertas" size={20} />
-        ) : lists.produtos.length === 0 ? (
-          <CenteredText text="Nenhuma oferta encontrada." size={18} />
-        ) : (
-          <FlashList
-            data={lists.produtosFiltrados}
-            renderItem={renderItem}
-            numColumns={isGrid ? GRID_COLUMNS : 1}
-            getItemType={() => (isGrid ? 'tile' : 'row')}
-            ListHeaderComponent={header}
-            ListFooterComponent={footer}
-            contentContainerStyle={styles.column}
-            keyboardShouldPersistTaps="handled"
-          />
-        )}
-      </PageFrame>
-    </View>
+          )}
+        </PageFrame>
+      </View>
+    </NavDrawer>
   );
 }
 
