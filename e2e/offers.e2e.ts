@@ -5,11 +5,11 @@ import { STORES } from '../demo/catalogue/stores.mjs';
 import type { DemoFault } from './demo_client';
 import { expect, screenshot, sharedData, test } from './fixtures';
 import {
+  browserBack,
   FIXED_DATE_STAMP,
   FIXED_MOMENT,
   openStore,
   openStoreList,
-  pressBack,
   shown,
 } from './shopper_steps';
 import { BUILD_ENV, DEMO_URL } from './test_env';
@@ -221,7 +221,7 @@ test('shares the invitation that names the store', async ({ page }) => {
 
 test('a second visit within five minutes asks the service nothing', async ({ page, demo }) => {
   await openCentro(page);
-  await pressBack(page);
+  await browserBack(page);
   await openStore(page, CENTRO.nome);
   await expect(shown(page, 'Leite Integral')).toBeVisible();
 
@@ -230,7 +230,7 @@ test('a second visit within five minutes asks the service nothing', async ({ pag
 
 test("another store never shows the first one's offers", async ({ page, demo }) => {
   await openCentro(page);
-  await pressBack(page);
+  await browserBack(page);
   await openStore(page, JARDIM.nome);
 
   await expect(shown(page, offerName(1, 1))).toBeVisible();

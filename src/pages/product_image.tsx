@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import type { DimensionValue } from 'react-native';
 
 import { SUBSTITUTE_PICTURE } from '../widgets/app_assets';
+import { colors } from '../theme';
 import { NetworkImage } from '../widgets/network_image';
 
 export type ProductImageFit = 'cover' | 'contain';
@@ -110,6 +111,7 @@ export function _buildProductImage(
       substitute={substitute}
       fadeInMs={120}
       placeholderFadeOutMs={80}
+      placeholderColor={colors.primary}
       accessibilityLabel={DECORATIVE}
     />
   );

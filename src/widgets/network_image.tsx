@@ -13,6 +13,8 @@ interface NetworkImageProps {
   substitute: ReactNode;
   fadeInMs?: number;
   placeholderFadeOutMs?: number;
+  /** The progress ring's colour: white on the page background, darker on a white card. */
+  placeholderColor?: string;
   /** Empty by default: the picture is decoration beside the text that names it. */
   accessibilityLabel?: string;
 }
@@ -28,6 +30,7 @@ export function NetworkImage({
   substitute,
   fadeInMs = 120,
   placeholderFadeOutMs = 80,
+  placeholderColor,
   accessibilityLabel = '',
 }: NetworkImageProps) {
   // Keyed by address, so a recycled row never shows the previous picture's outcome.
@@ -63,7 +66,7 @@ export function NetworkImage({
         onError={() => setOutcome({ uri, state: 'failed' })}
       />
       <Animated.View style={[styles.placeholder, { opacity: ringOpacity }]} pointerEvents="none">
-        <ProgressRing />
+        <ProgressRing color={placeholderColor} />
       </Animated.View>
     </View>
   );

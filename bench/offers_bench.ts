@@ -1,0 +1,356 @@
+// How the offers page scales with the size of a store's catalogue, in the web build driven by
+// Chromium against the demo catalogue: the time from the tap on a store tile until the first
+// offer rows are drawn and the JS heap after garbage collection (offers from the service and
+// from the cache), and the time from one key typed into the search field until the filtered
+// rows are drawn, each at SMALL and LARGE offers and as the ratio LARGE / SMALL.
+// Run: npx tsx bench/offers_bench.ts (E2E_SKIP_BUILD=1 reuses the browser tests' last build).
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { chromiumPath } from '../e2e/chromium_path';
+import { DemoClient } from '../e2e/demo_client';
+import { exportWebBuild } from '../e2e/global_setup';
+import { startStaticServer } from '../e2e/static_server';
+import { BUILD_DIR, DEMO_PORT, WEB_PORT } from '../e2e/test_env';
+
+export const SMALL = 100;
+export const LARGE = 10_000;
+export const RATIO_LIMIT = 2.0;
+export const RATIO_GOAL = 1.3;
+const RUNS = 9;
+const KEY_RUNS = 9;
+
+const STORE_CODE = '1';
+const STORE_NAME = 'Vendaval Centro';
+/** The demo's first offer of every store, so the first row drawn at any size. */
+const FIRST_OFFER = 'Leite Integral';
+/** Typed into the search field: the first offer lacks it, so the first row changes. */
+const SEARCH_KEY = 'd';
+
+export interface OffersFigure {
+  name: string;
+  unit: 'ms' | 'MB';
+  small: number;
+  large: number;
+  /** large / small */
+  ratio: number;
+  /** False for a figure shown to explain another, which the limit does not apply to. */
+  limited: boolean;
+  withinLimit: boolean;
+}
+
+export interface OffersBenchResult {
+  runs: number;
+  keyRuns: number;
+  figures: OffersFigure[];
+}
+
+type Source = 'service' | 'cache';
+
+interface VisitFigures {
+  tapToRowsMs: number;
+  /** From the tap until the offers answer had arrived whole; 0 from the cache. */
+  answerMs: number;
+  heapBytes: number;
+}
+
+declare global {
+  interface Window {
+    __benchTapAt?: number;
+    __benchDrawnAt?: number;
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+type Trigger = 'pointerdown' | 'keydown';
+
+/**
+ * From now on the page notes when the next `trigger` event comes (`__benchTapAt`), and when the
+ * frame is drawn after `appears` first holds of the document (`__benchDrawnAt`).
+ */
+async function watchForDrawn(
+  page: Page,
+  trigger: Trigger,
+  appears: 'has-first-offer' | 'lacks-first-offer',
+) {
+  await page.evaluate(
+    ({ trigger, appears, firstOffer }) => {
+      window.__benchTapAt = undefined;
+      window.__benchDrawnAt = undefined;
+      document.addEventListener(
+        trigger,
+        () => {
+          window.__benchTapAt = performance.now();
+        },
+        { capture: true, once: true },
+      );
+      const observer = new MutationObserver(() => {
+        // No named functions in here: the bench's compiler would wrap them in a helper that the
+        // page does not have.
+        const hasFirstOffer = (document.body.textContent ?? '').includes(firstOffer);
+        if (window.__benchTapAt === undefined) return;
+        if (hasFirstOffer !== (appears === 'has-first-offer')) return;
+        observer.disconnect();
+        // The frame that draws the change starts with this callback; timing to it leaves out
+        // what the page does after that frame (writing the cache).
+        requestAnimationFrame(() => {
+          window.__benchDrawnAt = performance.now();
+        });
+      });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    },
+    { trigger, appears, firstOffer: FIRST_OFFER },
+  );
+}
+
+async function elapsedUntilDrawn(page: Page): Promise<number> {
+  await page.waitForFunction(() => window.__benchDrawnAt !== undefined, undefined, {
+    timeout: 60_000,
+  });
+  return page.evaluate(() => (window.__benchDrawnAt ?? NaN) - (window.__benchTapAt ?? NaN));
+}
+
+/** From the tap until the last offers answer had arrived whole, or 0 when none was asked. */
+function answerArrival(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const answers = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/api.produto.php'));
+    const last = answers.at(-1) as PerformanceResourceTiming | undefined;
+    return last === undefined ? 0 : last.responseEnd - (window.__benchTapAt ?? NaN);
+  });
+}
+
+async function heapAfterGc(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Performance.enable');
+  await session.send('HeapProfiler.collectGarbage');
+  await session.send('HeapProfiler.collectGarbage');
+  const { metrics } = await session.send('Performance.getMetrics');
+  await session.detach();
+  const used = metrics.find((metric) => metric.name === 'JSHeapUsedSize');
+  if (!used) throw new Error('Chromium gave no JSHeapUsedSize');
+  return used.value;
+}
+
+const storeTile = (page: Page) => page.getByRole('button', { name: STORE_NAME, exact: true });
+
+async function openStoreList(page: Page, webUrl: string): Promise<void> {
+  await page.goto(webUrl);
+  await storeTile(page).waitFor({ timeout: 30_000 });
+}
+
+/** Taps the store tile and waits until its first offers are drawn; the tap is what is timed. */
+async function tapStore(page: Page): Promise<number> {
+  await watchForDrawn(page, 'pointerdown', 'has-first-offer');
+  await storeTile(page).click();
+  return elapsedUntilDrawn(page);
+}
+
+/** The page settled: no request running (pictures, cache writes done) for a moment. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+}
+
+async function visitStore(
+  browser: Browser,
+  webUrl: string,
+  demo: DemoClient,
+  source: Source,
+): Promise<VisitFigures> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  try {
+    await openStoreList(page, webUrl);
+    if (source === 'cache') {
+      await tapStore(page);
+      await settled(page);
+      // The system back action: the drawer control stands where a back control would.
+      await page.goBack();
+      await storeTile(page).waitFor();
+    }
+    await demo.resetCounts();
+    const tapToRowsMs = await tapStore(page);
+    const answerMs = source === 'service' ? await answerArrival(page) : 0;
+    await settled(page);
+    const asked = (await demo.counts()).byEndpoint.produtos;
+    if (asked !== (source === 'service' ? 1 : 0)) {
+      throw new Error(`a visit meant to load from the ${source} asked the service ${asked} times`);
+    }
+    return { tapToRowsMs, answerMs, heapBytes: await heapAfterGc(page) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Times one key typed into the search field, KEY_RUNS times, deleting it between runs. */
+async function timeSearchKeys(browser: Browser, webUrl: string): Promise<number[]> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  try {
+    await openStoreList(page, webUrl);
+    await tapStore(page);
+    await settled(page);
+    const field = page.getByLabel('Pesquisar', { exact: true });
+    await field.click();
+    const times: number[] = [];
+    for (let run = 0; run < KEY_RUNS; run++) {
+      await watchForDrawn(page, 'keydown', 'lacks-first-offer');
+      await page.keyboard.press(SEARCH_KEY);
+      times.push(await elapsedUntilDrawn(page));
+      await page.keyboard.press('Backspace');
+      await page.getByText(FIRST_OFFER, { exact: true }).first().waitFor();
+      await settled(page);
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+function figure(
+  name: string,
+  unit: OffersFigure['unit'],
+  small: number[],
+  large: number[],
+  limited = true,
+): OffersFigure {
+  const smallMedian = median(small);
+  const largeMedian = median(large);
+  const ratio = largeMedian / smallMedian;
+  return {
+    name,
+    unit,
+    small: smallMedian,
+    large: largeMedian,
+    ratio,
+    limited,
+    withinLimit: !limited || ratio <= RATIO_LIMIT,
+  };
+}
+
+async function ensureWebBuild(): Promise<void> {
+  const reuse = process.env.E2E_SKIP_BUILD === '1';
+  if (reuse && fs.existsSync(path.join(BUILD_DIR, 'index.html'))) return;
+  exportWebBuild();
+}
+
+export async function runOffersBench(): Promise<OffersBenchResult> {
+  await ensureWebBuild();
+  const { startDemoServer } = await import('../demo/server.mjs');
+  const demoServer = await startDemoServer({ port: DEMO_PORT });
+  const web = await startStaticServer(BUILD_DIR, WEB_PORT);
+  const demo = new DemoClient(demoServer.url);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu'],
+  });
+  try {
+    const samples = new Map<string, number[]>();
+    const add = (key: string, value: number) =>
+      samples.set(key, [...(samples.get(key) ?? []), value]);
+    // One visit per size first, unmeasured: the demo writes each answer once and keeps it.
+    for (const count of [SMALL, LARGE]) {
+      await demo.setOfferCount(STORE_CODE, count);
+      await visitStore(browser, web.url, demo, 'service');
+    }
+    for (let run = 0; run < RUNS; run++) {
+      // Alternating sizes, so drift of the machine touches both sides alike.
+      for (const count of [SMALL, LARGE]) {
+        await demo.setOfferCount(STORE_CODE, count);
+        for (const source of ['service', 'cache'] as const) {
+          const visit = await visitStore(browser, web.url, demo, source);
+          add(`tap ${source} ${count}`, visit.tapToRowsMs);
+          add(`answer ${source} ${count}`, visit.answerMs);
+          add(`heap ${source} ${count}`, visit.heapBytes / 1_000_000);
+        }
+      }
+    }
+    for (const count of [SMALL, LARGE]) {
+      await demo.setOfferCount(STORE_CODE, count);
+      for (const time of await timeSearchKeys(browser, web.url)) add(`key ${count}`, time);
+    }
+    const of = (key: string) => samples.get(key) ?? [];
+    return {
+      runs: RUNS,
+      keyRuns: KEY_RUNS,
+      figures: [
+        figure(
+          'tap -> first rows, from the service',
+          'ms',
+          of(`tap service ${SMALL}`),
+          of(`tap service ${LARGE}`),
+        ),
+        figure(
+          '  of which until the answer arrived',
+          'ms',
+          of(`answer service ${SMALL}`),
+          of(`answer service ${LARGE}`),
+          false,
+        ),
+        figure(
+          'tap -> first rows, from the cache',
+          'ms',
+          of(`tap cache ${SMALL}`),
+          of(`tap cache ${LARGE}`),
+        ),
+        figure(
+          'JS heap after GC, from the service',
+          'MB',
+          of(`heap service ${SMALL}`),
+          of(`heap service ${LARGE}`),
+        ),
+        figure(
+          'JS heap after GC, from the cache',
+          'MB',
+          of(`heap cache ${SMALL}`),
+          of(`heap cache ${LARGE}`),
+        ),
+        figure('one key in the search -> rows drawn', 'ms', of(`key ${SMALL}`), of(`key ${LARGE}`)),
+      ],
+    };
+  } finally {
+    await browser.close();
+    await web.close();
+    await demoServer.close();
+  }
+}
+
+function verdict({ ratio, limited }: OffersFigure): string {
+  if (!limited) return '';
+  if (ratio > RATIO_LIMIT) return 'OVER THE LIMIT';
+  return ratio <= RATIO_GOAL ? 'goal met' : 'within the limit';
+}
+
+export function formatOffersBench(result: OffersBenchResult): string {
+  const cell = (value: number, unit: string) => `${value.toFixed(1)} ${unit}`.padStart(11);
+  const header =
+    ''.padEnd(40) + `${SMALL} offers`.padStart(11) + `${LARGE} offers`.padStart(14) + '  ratio';
+  const rows = result.figures.map(
+    (f) =>
+      `  ${f.name.padEnd(38)}${cell(f.small, f.unit)}   ${cell(f.large, f.unit)}  ` +
+      `${f.ratio.toFixed(2)}  ${verdict(f)}`,
+  );
+  return [
+    `Offers page, web build in Chromium, demo catalogue: median of ${result.runs} visits ` +
+      `(${result.keyRuns} keys); ratio = ${LARGE} / ${SMALL}, limit ${RATIO_LIMIT.toFixed(1)}, ` +
+      `goal ${RATIO_GOAL.toFixed(1)}`,
+    header,
+    ...rows,
+  ].join('\n');
+}
+
+const runDirectly =
+  process.argv[1] !== undefined && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (runDirectly) {
+  runOffersBench().then((result) => console.log(formatOffersBench(result)));
+}

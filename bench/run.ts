@@ -1,0 +1,20 @@
+// `npm run bench`: every benchmark of the app in one run, their figures printed together at the
+// end. Benchmarks are not tests: they print figures and fail only when a result is wrong.
+import { formatDecodeBench, runDecodeBench } from './decode_bench';
+import { formatOffersBench, runOffersBench } from './offers_bench';
+
+async function main(): Promise<void> {
+  console.log('Decode benchmark (Node)...');
+  const decode = await runDecodeBench();
+  console.log(
+    'Offers page benchmark (web build in Chromium; builds the app unless E2E_SKIP_BUILD=1)...',
+  );
+  const offers = await runOffersBench();
+  console.log(['', formatDecodeBench(decode), '', formatOffersBench(offers)].join('\n'));
+  if (!decode.exact) process.exitCode = 1;
+}
+
+main().catch((failure: unknown) => {
+  console.error(failure);
+  process.exitCode = 1;
+});
