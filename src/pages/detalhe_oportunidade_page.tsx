@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import type { OportunidadeParams, PageProps } from '../navigation';
 import { dateStampOf } from '../platform/date_stamp';
@@ -7,6 +7,7 @@ import { useServices } from '../platform/services';
 import { colors, textStyles } from '../theme';
 import { DateStampLine } from '../widgets/date_stamp_line';
 import { PageFrame } from '../widgets/page_frame';
+import { ShareButton } from '../widgets/share_button';
 import { useShareAction } from '../widgets/use_share_action';
 
 export const OPORTUNIDADE_SUBJECT = 'Confira essa oferta';
@@ -40,15 +41,11 @@ export function DetalheOportunidadePage({ route }: PageProps<'DetalheOportunidad
             {oportunidade.descricao}
           </Text>
           <Divider style={styles.divider} />
-          <Button
-            mode="contained"
+          <ShareButton
+            label="Compartilhar"
             style={styles.shareButton}
-            buttonColor={colors.white}
-            textColor={colors.primary}
             onPress={() => void onShare(oportunidadeShareText(oportunidade))}
-          >
-            Compartilhar
-          </Button>
+          />
         </ScrollView>
       </PageFrame>
     </View>

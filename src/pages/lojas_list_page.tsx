@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { PixelRatio, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Divider, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Divider, Text, TouchableRipple } from 'react-native-paper';
 
 import { failureText } from '../failures';
 import { LojaModel } from '../models/loja_model';
@@ -16,6 +16,7 @@ import { colors, textStyles } from '../theme';
 import { appAsset } from '../widgets/app_assets';
 import { NetworkImage } from '../widgets/network_image';
 import { PageFrame } from '../widgets/page_frame';
+import { ShareButton } from '../widgets/share_button';
 import { TitleAction } from '../widgets/title_action';
 import { useIsInPlace } from '../widgets/use_is_in_place';
 import { useMounted } from '../widgets/use_mounted';
@@ -196,15 +197,11 @@ export function LojasListPage({ navigation }: PageProps<'LojasList'>) {
               />
             ))}
             <Divider style={styles.divider} />
-            <Button
-              mode="contained"
+            <ShareButton
+              label="Compartilhe nosso APP"
               style={styles.shareButton}
-              buttonColor={colors.white}
-              textColor={colors.primary}
               onPress={() => void onShare(chainInvitationText(config))}
-            >
-              Compartilhe nosso APP
-            </Button>
+            />
           </ScrollView>
         )}
       </PageFrame>

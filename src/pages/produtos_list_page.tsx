@@ -1,7 +1,7 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Card, Divider, List, Text, TextInput } from 'react-native-paper';
+import { Card, Divider, List, Text, TextInput } from 'react-native-paper';
 
 import { failureText } from '../failures';
 import { ProdutoModel } from '../models/produto_model';
@@ -15,6 +15,7 @@ import { ProdutoRepositoryImpl } from '../repositories/produto_repository_impl';
 import { repositoryDepsOf } from '../repositories/repository_deps';
 import { colors, textStyles } from '../theme';
 import { PageFrame } from '../widgets/page_frame';
+import { ShareButton } from '../widgets/share_button';
 import { TitleAction } from '../widgets/title_action';
 import { useIsInPlace } from '../widgets/use_is_in_place';
 import { useMounted } from '../widgets/use_mounted';
@@ -290,15 +291,7 @@ const OffersFooter = memo(function OffersFooter({ dateLine, onShare }: OffersFoo
   return (
     <View style={styles.band}>
       <Divider style={styles.divider} />
-      <Button
-        mode="contained"
-        buttonColor={colors.white}
-        textColor={colors.primary}
-        labelStyle={styles.shareLabel}
-        onPress={onShare}
-      >
-        Compartilhar ofertas
-      </Button>
+      <ShareButton label="Compartilhar ofertas" labelStyle={styles.shareLabel} onPress={onShare} />
       <Divider style={styles.divider} />
       <Text style={[textStyles.secondary, styles.dateLine]}>{dateLine}</Text>
     </View>
