@@ -1,22 +1,4 @@
 import { JsonFraction, type JsonObject, type JsonValue } from './json_value';
-import {
-  SPACE,
-  QUOTE,
-  PLUS,
-  COMMA,
-  MINUS,
-  DOT,
-  DIGIT_0,
-  DIGIT_9,
-  COLON,
-  UPPER_E,
-  OPEN_BRACKET,
-  BACKSLASH,
-  CLOSE_BRACKET,
-  LOWER_E,
-  OPEN_BRACE,
-  CLOSE_BRACE,
-} from './json_chars';
 
 /**
  * A plain recursive-descent JSON parser that builds the value directly, so every number keeps its
@@ -31,6 +13,23 @@ export function parseJsonExact(text: string): JsonValue {
   if (parser.position < text.length) parser.fail();
   return value;
 }
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const COMMA = 0x2c;
+const COLON = 0x3a;
+const MINUS = 0x2d;
+const PLUS = 0x2b;
+const DOT = 0x2e;
+const DIGIT_0 = 0x30;
+const DIGIT_9 = 0x39;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+const LOWER_E = 0x65;
+const UPPER_E = 0x45;
+const SPACE = 0x20;
 
 function isDigit(code: number): boolean {
   return code >= DIGIT_0 && code <= DIGIT_9;

@@ -1,29 +1,5 @@
 import { parseJsonExact } from './json_exact_parser';
 import { JsonFraction, isJsonObject, type JsonObject, type JsonValue } from './json_value';
-import {
-  TAB,
-  LINE_FEED,
-  CARRIAGE_RETURN,
-  SPACE,
-  QUOTE,
-  PLUS,
-  COMMA,
-  MINUS,
-  DOT,
-  DIGIT_0,
-  DIGIT_9,
-  COLON,
-  UPPER_E,
-  OPEN_BRACKET,
-  BACKSLASH,
-  CLOSE_BRACKET,
-  LOWER_E,
-  LOWER_F,
-  LOWER_N,
-  LOWER_T,
-  OPEN_BRACE,
-  CLOSE_BRACE,
-} from './json_chars';
 
 export { JsonFraction, isJsonObject, type JsonObject, type JsonValue };
 
@@ -84,6 +60,31 @@ function compactJsonOf(value: JsonValue): string {
   }
   return JSON.stringify(value);
 }
+
+// Kept local on purpose: constants imported from another module are read as properties of that
+// module at every use, which costs the walk several times its time.
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const COMMA = 0x2c;
+const COLON = 0x3a;
+const MINUS = 0x2d;
+const PLUS = 0x2b;
+const DOT = 0x2e;
+const DIGIT_0 = 0x30;
+const DIGIT_9 = 0x39;
+const LOWER_E = 0x65;
+const UPPER_E = 0x45;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+const LOWER_N = 0x6e;
+const LOWER_T = 0x74;
+const LOWER_F = 0x66;
+const SPACE = 0x20;
+const TAB = 0x09;
+const LINE_FEED = 0x0a;
+const CARRIAGE_RETURN = 0x0d;
 
 /** What stepping over one token found. */
 const MISALIGNED = 0;
