@@ -4,6 +4,9 @@ import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } 
 
 import { ProgressRing } from './progress_ring';
 
+/** 'loaded' while the ring fades out over the picture, 'shown' once it has gone. */
+type Outcome = 'loaded' | 'shown' | 'failed';
+
 interface NetworkImageProps {
   uri: string;
   contentFit: ImageContentFit;
@@ -34,7 +37,7 @@ export function NetworkImage({
   accessibilityLabel = '',
 }: NetworkImageProps) {
   // Keyed by address, so a recycled row never shows the previous picture's outcome.
-  const [outcome, setOutcome] = useState<{ uri: string; state: 'loaded' | 'failed' } | null>(null);
+  const [outcome, setOutcome] = useState<{ uri: string; state: Outcome } | null>(null);
   const state = outcome?.uri === uri ? outcome.state : 'loading';
   const [ringOpacity] = useState(() => new Animated.Value(1));
 
@@ -48,7 +51,11 @@ export function NetworkImage({
       duration: placeholderFadeOutMs,
       useNativeDriver: Platform.OS !== 'web',
     }).start();
-  }, [state, ringOpacity, placeholderFadeOutMs]);
+    // Once faded the ring leaves the tree, so a long list keeps no spinning rings behind its
+    // pictures (a timer, not the animation's end, which a frozen clock would never reach).
+    const removal = setTimeout(() => setOutcome({ uri, state: 'shown' }), placeholderFadeOutMs);
+    return () => clearTimeout(removal);
+  }, [state, ringOpacity, placeholderFadeOutMs, uri]);
 
   if (state === 'failed') return <>{substitute}</>;
   return (
@@ -65,9 +72,11 @@ export function NetworkImage({
         onLoad={() => setOutcome({ uri, state: 'loaded' })}
         onError={() => setOutcome({ uri, state: 'failed' })}
       />
-      <Animated.View style={[styles.placeholder, { opacity: ringOpacity }]} pointerEvents="none">
-        <ProgressRing color={placeholderColor} />
-      </Animated.View>
+      {state !== 'shown' && (
+        <Animated.View style={[styles.placeholder, { opacity: ringOpacity }]} pointerEvents="none">
+          <ProgressRing color={placeholderColor} />
+        </Animated.View>
+      )}
     </View>
   );
 }
