@@ -15,3 +15,11 @@ mockNativeMethods.measureInWindow.mockImplementation(
   (callback: (x: number, y: number, width: number, height: number) => void) =>
     callback(0, 0, 360, 740),
 );
+
+// Icons load their font asynchronously and draw again when it arrives, outside any act(); in
+// tests the font is there from the start.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
