@@ -1,5 +1,8 @@
 module.exports = {
   preset: 'jest-expo',
+  // A cold cache on a busy machine puts a file's first test at several seconds; these limits
+  // only catch hangs.
+  testTimeout: 30000,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [

@@ -23,3 +23,7 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// waitFor and findBy give up after one second by default, too soon for a first render on a
+// busy machine.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });
