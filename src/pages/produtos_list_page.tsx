@@ -28,6 +28,8 @@ export const PRODUTOS_CACHE_KEY = 'produtos_cache';
 export const PRODUTOS_CACHE_TIME_KEY = 'produtos_cache_time';
 export const PRODUTOS_CACHE_LOJA_KEY = 'produtos_cache_loja';
 const FRESH_MILLIS = 300_000;
+/** A page that never idles still writes its cache after this long. */
+const IDLE_WAIT_LIMIT_MS = 1000;
 
 const ROW_IMAGE = 80;
 const TILE_HEIGHT = 240;
@@ -118,9 +120,21 @@ function writeCache(
   return writes;
 }
 
-/** Resolves once the frame that shows the latest state update has been drawn. */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+/**
+ * Resolves once the latest state update has been drawn and the page has a moment to spare: the
+ * list draws its rows over several passes, and none of them should wait behind the cache write.
+ */
+function whenDrawnAndIdle(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      // Safari has no idle callbacks.
+      if (typeof requestIdleCallback === 'function') {
+        requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_LIMIT_MS });
+      } else {
+        setTimeout(resolve, 0);
+      }
+    }),
+  );
 }
 
 interface OfferLists {
@@ -184,7 +198,7 @@ function useProdutosListState({ idLoja }: StoreContext) {
       if (!isMounted()) return false;
       setLists(listsOf(produtos));
       // Serialising thousands of offers takes a while: draw them first.
-      await afterNextFrame();
+      await whenDrawnAndIdle();
       const { preferences, clock } = services;
       await writeCache(preferences, () => millisOf(clock.nowMicros()), codigoLoja, produtos);
       return true;
