@@ -1,6 +1,8 @@
 // A catalogue answer of the offers endpoint written the way the service writes it, with the text
 // each field must decode to worked out while writing, independently of the decoder under test.
 
+import { randomSource } from '../src/test/random_source';
+
 export const PRODUTO_KEYS = [
   'id',
   'codigoProduto',
@@ -23,18 +25,6 @@ export type ExpectedTexts = Record<ProdutoKey, string>;
 export interface CatalogueFixture {
   body: string;
   expected: ExpectedTexts[];
-}
-
-/** mulberry32: small, fast and the same sequence on every run. */
-function randomSource(seedValue: number): () => number {
-  let state = seedValue >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** Product, category and brands that make it. */

@@ -1,5 +1,6 @@
 import * as exactParser from './json_exact_parser';
 import { decodeJson, JsonFraction, textOf, type JsonValue } from './json_text';
+import { randomSource } from '../test/random_source';
 
 const f = (value: number) => new JsonFraction(value);
 
@@ -244,17 +245,6 @@ function shuffled<T>(items: readonly T[], random: () => number): T[] {
     .map((item) => ({ item, order: random() }))
     .sort((a, b) => a.order - b.order)
     .map(({ item }) => item);
-}
-
-function randomSource(seedValue: number): () => number {
-  let state = seedValue >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 function withPlainNumbers(value: JsonValue): unknown {
