@@ -125,8 +125,8 @@ describe('decodeJson', () => {
 
   // Repeated and integer-like keys too: the guards must send these to the exact parser.
   test('agrees with the exact parser on many small generated documents', () => {
-    for (let seedValue = 1; seedValue <= 300; seedValue++) {
-      const text = generatedDocument(seedValue, 3, ANY_KEYS);
+    for (let startValue = 1; startValue <= 300; startValue++) {
+      const text = generatedDocument(startValue, 3, ANY_KEYS);
       expect([text, decodeJson(text)]).toEqual([text, exactParser.parseJsonExact(text)]);
     }
   });
@@ -189,8 +189,8 @@ const ANY_KEYS = [...TEXT_KEYS, '"1"', '"0"', '"id"', '"a"'];
  * JSON text with every awkward form: escapes, white space, number forms, nesting. With TEXT_KEYS
  * no object repeats a key; with ANY_KEYS keys may repeat or look like integers.
  */
-function generatedDocument(seedValue: number, size: number, keys: string[]): string {
-  const random = randomSource(seedValue);
+function generatedDocument(startValue: number, size: number, keys: string[]): string {
+  const random = randomSource(startValue);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
   const space = () => (random() < 0.15 ? pick([' ', '\n', '\t', '\r\n  ']) : '');
   const numbers = [
