@@ -11,6 +11,7 @@ import {
   openStore,
   openStoreList,
   shown,
+  tapInList,
 } from './shopper_steps';
 import { BUILD_ENV, DEMO_URL } from './test_env';
 
@@ -204,7 +205,7 @@ test('shares the invitation that names the store', async ({ page }) => {
   await page.clock.setFixedTime(FIXED_MOMENT);
   await openCentro(page);
 
-  await page.getByRole('button', { name: 'Compartilhar ofertas' }).click();
+  await tapInList(page.getByRole('button', { name: 'Compartilhar ofertas' }));
 
   await expect.poll(() => sharedData(page)).toHaveLength(1);
   expect(await sharedData(page)).toEqual([

@@ -89,3 +89,13 @@ export async function serveStores(page: Page, stores: DemoStore[]): Promise<void
     }),
   );
 }
+
+/**
+ * Taps a control in the offers list. Scrolling to it makes the list draw and measure the rows
+ * around it, which can move it; the tap waits until it has stopped moving there.
+ */
+export async function tapInList(control: Locator): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  await expect(control).toBeInViewport();
+  await control.click();
+}
