@@ -1,10 +1,11 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BROWSER_HISTORY } from './browser_history';
 import type { RootStackParamList } from './navigation';
 import { CampanhaListPage } from './pages/campanha_list_page';
 import { CrediarioPage } from './pages/crediario_page';
@@ -16,21 +17,16 @@ import { SplashScreenPage } from './pages/splash_screen_page';
 import { NoticeHost } from './platform/notice_host';
 import { ServicesProvider, type Services } from './platform/services';
 import { navigationTheme, paperTheme } from './theme';
+import { AppColumn } from './widgets/app_column';
+import { ErrorBoundary } from './widgets/error_boundary';
+import { installFocusRing } from './widgets/focus_ring';
 import { paperSettings } from './widgets/paper_icon';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const APP_TITLE = 'Vendaval';
 
-/**
- * On the web, each page gets a browser history entry so the browser's back button pops it, as the
- * system back action does on phones. Pages are never opened from an address: a reload starts
- * the app afresh at the splash (the in-memory page stack is gone by then).
- */
-const BROWSER_HISTORY: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  getStateFromPath: () => undefined,
-};
+installFocusRing();
 
 /** The page stack: the splash first, which replaces itself with the store list. */
 function PageStack() {
@@ -54,15 +50,19 @@ export function buildMaterialApp(services: Services) {
       <SafeAreaProvider>
         <ServicesProvider services={services}>
           <PaperProvider theme={paperTheme} settings={paperSettings}>
-            <NavigationContainer
-              theme={navigationTheme}
-              documentTitle={{ formatter: () => APP_TITLE }}
-              linking={BROWSER_HISTORY}
-            >
-              <StatusBar style="light" />
-              <PageStack />
-            </NavigationContainer>
-            <NoticeHost />
+            <AppColumn>
+              <ErrorBoundary console={services.console}>
+                <NavigationContainer
+                  theme={navigationTheme}
+                  documentTitle={{ formatter: () => APP_TITLE }}
+                  linking={BROWSER_HISTORY}
+                >
+                  <StatusBar style="light" />
+                  <PageStack />
+                </NavigationContainer>
+              </ErrorBoundary>
+              <NoticeHost />
+            </AppColumn>
           </PaperProvider>
         </ServicesProvider>
       </SafeAreaProvider>

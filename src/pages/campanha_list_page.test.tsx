@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -10,8 +10,18 @@ import { CampanhaListPage } from './campanha_list_page';
 
 const CAMPANHAS_URL = `${config.catalogueUrl}/api.campanha.php?acao=json&codigoLoja=7`;
 const PARAMS = { idLoja: '7', nomeLoja: 'Vendaval Centro' };
-// The list and the card each keep 8 units from the side.
-const CARD_WIDTH = Dimensions.get('window').width - 32;
+// The width the cards measure, narrower than the window's less the margins (as beside a classic
+// scroll bar): the banners follow the card.
+const CARD_WIDTH = Dimensions.get('window').width - 32 - 15;
+
+/** The cards report their measured width, as a layout pass would. */
+function layOutCards() {
+  for (const card of screen.queryAllByTestId('campanha-card')) {
+    fireEvent(card, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: CARD_WIDTH, height: 1 } },
+    });
+  }
+}
 
 function campanha(imgurl: string, nome = 'Semana do Hortifruti') {
   return { id: '1', nome, descricao: 'Frutas da estação', imgurl, status: 'ativo' };
@@ -21,6 +31,7 @@ async function showPage(answer: FakeHttpAnswer | HeldAnswer, services = createFa
   services.http.route(CAMPANHAS_URL, answer);
   const rendered = renderPage('CampanhaList', CampanhaListPage, { params: PARAMS, services });
   await act(async () => undefined);
+  layOutCards();
   return { ...rendered, services };
 }
 

@@ -1,6 +1,6 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 
 import { failureText } from '../failures';
@@ -79,12 +79,18 @@ function CampanhaBanner({ campanha, cardWidth }: { campanha: CampanhaModel; card
   );
 }
 
-function CampanhaItem({ campanha, cardWidth }: { campanha: CampanhaModel; cardWidth: number }) {
+/**
+ * The banner's card. Its width is measured, not derived from the window's, which on the web also
+ * holds the column's margins and a classic scroll bar.
+ */
+function CampanhaItem({ campanha }: { campanha: CampanhaModel }) {
+  const [cardWidth, setCardWidth] = useState(0);
   if (campanha.imgurl === '') return <View style={styles.nothing} />;
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => setCardWidth(nativeEvent.layout.width);
   return (
     <Card style={styles.card}>
-      <View style={styles.cardContent}>
-        <CampanhaBanner campanha={campanha} cardWidth={cardWidth} />
+      <View style={styles.cardContent} onLayout={onLayout} testID="campanha-card">
+        {cardWidth > 0 && <CampanhaBanner campanha={campanha} cardWidth={cardWidth} />}
       </View>
     </Card>
   );
@@ -94,8 +100,6 @@ export function CampanhaListPage({ route }: PageProps<'CampanhaList'>) {
   const { idLoja, nomeLoja } = route.params;
   const services = useServices();
   const { campanhas, carregarCampanhas } = useCampanhaListState();
-  const { width: windowWidth } = useWindowDimensions();
-  const cardWidth = windowWidth - 2 * (LIST_PADDING + CARD_MARGIN);
 
   useEffect(() => {
     services.console.line('this.widget.idLoja: ' + idLoja);
@@ -119,7 +123,7 @@ export function CampanhaListPage({ route }: PageProps<'CampanhaList'>) {
         contentContainerStyle={styles.listContent}
         data={campanhas}
         keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => <CampanhaItem campanha={item} cardWidth={cardWidth} />}
+        renderItem={({ item }) => <CampanhaItem campanha={item} />}
       />
     </PageFrame>
   );

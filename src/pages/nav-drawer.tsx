@@ -8,24 +8,29 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, List, Text, Tooltip } from 'react-native-paper';
+import { List, Text } from 'react-native-paper';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, StoreContext } from '../navigation';
 import { useServices } from '../platform/services';
 import { colors } from '../theme';
+import { TitleAction } from '../widgets/title_action';
+import { useDrawerFocus } from '../widgets/use_drawer_focus';
+import { useEdgeSwipe } from '../widgets/use_edge_swipe';
 import { _abrirInstagram, _abrirWhatsApp } from './outside_links';
 
 const INSTAGRAM_ICON = require('../../assets/app/icons/instagram.svg');
 const WHATSAPP_ICON = require('../../assets/app/icons/whatsapp.svg');
 
 const ICON_SIZE = 24;
-// How far in from the left edge a swipe on a phone starts opening the drawer.
+// How far in from the left edge a swipe starts opening the drawer.
 const SWIPE_EDGE_WIDTH = 32;
 /** The drawer control's tooltip and accessible name, in the toolkit's English. */
 export const DRAWER_CONTROL_LABEL = 'Open navigation menu';
@@ -33,6 +38,8 @@ export const DRAWER_CONTROL_LABEL = 'Open navigation menu';
 interface DrawerHandle {
   isOpen: boolean;
   open: () => void;
+  /** The view around the drawer control, which gets the focus back when the drawer closes. */
+  controlRef: RefObject<View | null>;
 }
 
 const DrawerContext = createContext<DrawerHandle | null>(null);
@@ -46,17 +53,11 @@ export function useDrawer(): DrawerHandle {
 
 /** The title bar's leading control that opens the page's drawer. */
 export function DrawerControl() {
-  const { isOpen, open } = useDrawer();
+  const { isOpen, open, controlRef } = useDrawer();
   return (
-    <Tooltip title={DRAWER_CONTROL_LABEL}>
-      <Appbar.Action
-        icon="menu"
-        color={colors.white}
-        onPress={open}
-        accessibilityLabel={DRAWER_CONTROL_LABEL}
-        accessibilityState={{ expanded: isOpen }}
-      />
-    </Tooltip>
+    <View ref={controlRef}>
+      <TitleAction icon="menu" tooltip={DRAWER_CONTROL_LABEL} onPress={open} expanded={isOpen} />
+    </View>
   );
 }
 
@@ -180,39 +181,62 @@ export function NavDrawer({ store, children }: NavDrawerProps) {
   // On the web the closed panel only moves off screen, where keyboards and screen readers would
   // still find its entries; once it has slid out, it is taken away. Phones hide it themselves.
   const [hasSlidOut, setHasSlidOut] = useState(true);
-  const handle = useMemo(
-    () => ({
-      isOpen,
-      open: () => {
-        setHasSlidOut(false);
-        setIsOpen(true);
-      },
-    }),
-    [isOpen],
-  );
+  const controlRef = useRef<View>(null);
+  const panelRef = useRef<View>(null);
+  const pageRef = useRef<View>(null);
+  const open = useCallback(() => {
+    setHasSlidOut(false);
+    setIsOpen(true);
+  }, []);
+  const handle = useMemo(() => ({ isOpen, open, controlRef }), [isOpen, open]);
   const close = useCallback(() => setIsOpen(false), []);
   useEscapeCloses(isOpen, close);
+  useDrawerFocus(isOpen, { panel: panelRef, page: pageRef, control: controlRef });
+  useEdgeSwipe(pageRef, SWIPE_EDGE_WIDTH, isOpen, open);
+  const onScreen = isOpen || !hasSlidOut;
   return (
     <DrawerContext.Provider value={handle}>
       <Drawer
         open={isOpen}
-        onOpen={handle.open}
+        onOpen={open}
         onClose={close}
         onTransitionEnd={(closing) => setHasSlidOut(closing)}
         swipeEdgeWidth={SWIPE_EDGE_WIDTH}
-        drawerStyle={styles.panel}
+        // The shadow would show beside the screen's edge while the panel waits there, closed.
+        drawerStyle={[styles.panel, onScreen && styles.panelShadow]}
         renderDrawerContent={() => (
-          <DrawerPanel store={store} hidden={Platform.OS === 'web' && !isOpen && hasSlidOut} />
+          <View
+            ref={panelRef}
+            style={styles.fill}
+            role={isOpen ? 'dialog' : undefined}
+            aria-modal={isOpen || undefined}
+            aria-label={isOpen ? store.nomeLoja.trim() || 'Menu' : undefined}
+          >
+            <DrawerPanel store={store} hidden={Platform.OS === 'web' && !onScreen} />
+          </View>
         )}
       >
-        {children}
+        <View ref={pageRef} style={styles.fill}>
+          {children}
+        </View>
       </Drawer>
     </DrawerContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: colors.accentRed, shadowColor: colors.accentRed },
+  fill: { flex: 1 },
+  panel: { backgroundColor: colors.accentRed },
+  panelShadow: Platform.select({
+    web: { boxShadow: `4px 0 16px 2px ${colors.accentRed}` },
+    default: {
+      shadowColor: colors.accentRed,
+      shadowOffset: { width: 4, height: 0 },
+      shadowRadius: 12,
+      shadowOpacity: 0.8,
+      elevation: 16,
+    },
+  }),
   header: {
     paddingHorizontal: 16,
     paddingBottom: 24,

@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card, Divider, List, Text, TextInput } from 'react-native-paper';
 
 import { failureText } from '../failures';
@@ -17,6 +17,7 @@ import { colors, textStyles } from '../theme';
 import { PageFrame } from '../widgets/page_frame';
 import { ShareButton } from '../widgets/share_button';
 import { TitleAction } from '../widgets/title_action';
+import { useContentWidth } from '../widgets/use_content_width';
 import { useIsInPlace } from '../widgets/use_is_in_place';
 import { useMounted } from '../widgets/use_mounted';
 import { useShareAction } from '../widgets/use_share_action';
@@ -388,8 +389,8 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
   const { lists, isLoading, dateStamp, isGrid, searchText } = state;
   const { onSearchEdit, onSearchClear, startLoad } = state;
   const { pageRef, onShare } = useShareAction(INVITATION_SUBJECT);
-  const { width: screenWidth, scale: pixelRatio } = useWindowDimensions();
-  const sizes = useMemo(() => offerTextSizes(screenWidth), [screenWidth]);
+  const { width: contentWidth, pixelRatio } = useContentWidth();
+  const sizes = useMemo(() => offerTextSizes(contentWidth), [contentWidth]);
 
   useEffect(() => {
     startLoad();

@@ -1,4 +1,5 @@
 import { decodeJson, type JsonValue } from '../models/json_text';
+import { FETCH_CACHE_MODE } from './fetch_cache_mode';
 
 export interface HttpRequestOptions {
   /** Gives up after this many milliseconds; the outcome is a transport failure. */
@@ -71,7 +72,11 @@ export class FetchHttpClient implements HttpClient {
           }, timeoutMs);
     try {
       // No cookies: requests share nothing.
-      const response = await fetch(url, { signal: controller.signal, credentials: 'omit' });
+      const response = await fetch(url, {
+        signal: controller.signal,
+        credentials: 'omit',
+        cache: FETCH_CACHE_MODE,
+      });
       return await read(response);
     } catch (failure) {
       if (failure instanceof TransportFailure) throw failure;

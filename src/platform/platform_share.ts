@@ -1,5 +1,6 @@
 import { Share } from 'react-native';
 
+import type { Notices } from './notices';
 import type { ShareRequest, ShareService } from './share';
 
 /**
@@ -8,6 +9,11 @@ import type { ShareRequest, ShareService } from './share';
  * sheet from the bottom and have no anchor.
  */
 export class PlatformShare implements ShareService {
+  // The web share's signature, which tells of a copy to the clipboard; the system sheet shows
+  // the shopper what happened itself.
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
+  constructor(_notices: Notices) {}
+
   async share({ text, subject }: ShareRequest): Promise<void> {
     try {
       // Android takes the title as the message's subject; iOS takes `subject` for mail.

@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { PlatformShare } from './platform_share.web';
+import { FakeNotices } from './fakes/notices';
+import { COPIED_NOTICE, PlatformShare } from './platform_share.web';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
@@ -19,6 +20,12 @@ function namedFailure(name: string): Error {
 }
 
 let originalNavigator: PropertyDescriptor | undefined;
+let notices: FakeNotices;
+
+function webShare(): PlatformShare {
+  notices = new FakeNotices();
+  return new PlatformShare(notices);
+}
 
 function giveBrowserShare(share: Navigator['share'] | undefined) {
   Object.defineProperty(globalThis, 'navigator', {
@@ -40,35 +47,43 @@ describe('web share', () => {
   test("hands text and subject to the browser's share sheet", async () => {
     const share = jest.fn(() => Promise.resolve());
     giveBrowserShare(share);
-    await new PlatformShare().share(REQUEST);
+    await webShare().share(REQUEST);
     expect(share).toHaveBeenCalledWith({ text: REQUEST.text, title: REQUEST.subject });
     expect(setStringAsync).not.toHaveBeenCalled();
+    expect(notices.texts).toEqual([]);
   });
 
   test('a dismissed sheet copies nothing', async () => {
     giveBrowserShare(jest.fn(() => Promise.reject(namedFailure('AbortError'))));
-    await new PlatformShare().share(REQUEST);
+    await webShare().share(REQUEST);
     expect(setStringAsync).not.toHaveBeenCalled();
+    expect(notices.texts).toEqual([]);
   });
 
   test('without a share sheet the text goes to the clipboard', async () => {
     giveBrowserShare(undefined);
-    await new PlatformShare().share(REQUEST);
+    await webShare().share(REQUEST);
     expect(setStringAsync).toHaveBeenCalledWith(REQUEST.text);
+    expect(notices.texts).toEqual([COPIED_NOTICE]);
   });
 
   test.each(['NotAllowedError', 'TypeError', 'DataError'])(
     'a sheet that refuses with %s gives way to the clipboard',
     async (name) => {
       giveBrowserShare(jest.fn(() => Promise.reject(namedFailure(name))));
-      await new PlatformShare().share(REQUEST);
+      await webShare().share(REQUEST);
       expect(setStringAsync).toHaveBeenCalledWith(REQUEST.text);
+      expect(notices.texts).toEqual([COPIED_NOTICE]);
     },
   );
 
-  test('a failing clipboard still resolves', async () => {
+  test.each([
+    ['rejects', () => setStringAsync.mockRejectedValueOnce(new Error('denied'))],
+    ['answers false', () => setStringAsync.mockResolvedValueOnce(false)],
+  ])('a clipboard that %s resolves with no notice', async (_, refuse) => {
     giveBrowserShare(undefined);
-    setStringAsync.mockRejectedValueOnce(new Error('denied'));
-    await expect(new PlatformShare().share(REQUEST)).resolves.toBeUndefined();
+    refuse();
+    await expect(webShare().share(REQUEST)).resolves.toBeUndefined();
+    expect(notices.texts).toEqual([]);
   });
 });

@@ -1,6 +1,10 @@
 import * as Clipboard from 'expo-clipboard';
 
+import type { Notices } from './notices';
 import type { ShareRequest, ShareService } from './share';
+
+/** Tells the shopper where the text went when the browser had no share sheet for it. */
+export const COPIED_NOTICE = 'Texto copiado para a área de transferência';
 
 function isDismissal(failure: unknown): boolean {
   return (
@@ -25,16 +29,21 @@ async function shareWithBrowser(text: string, title: string): Promise<boolean> {
 
 /**
  * The browser's share sheet; where the browser has none, or it refuses (no user gesture, a
- * desktop without share targets), the text goes to the clipboard instead. The anchor has no
- * use on the web: the browser places its own sheet.
+ * desktop without share targets), the text goes to the clipboard instead, and a notice says so.
+ * The anchor has no use on the web: the browser places its own sheet.
  */
 export class PlatformShare implements ShareService {
+  constructor(private readonly notices: Notices) {}
+
   async share({ text, subject }: ShareRequest): Promise<void> {
     if (await shareWithBrowser(text, subject)) return;
+    let copied: boolean;
     try {
-      await Clipboard.setStringAsync(text);
+      copied = await Clipboard.setStringAsync(text);
     } catch {
-      // The outcome, a failure included, is not the shopper's concern.
+      // A clipboard that refuses is not the shopper's concern; nothing claims it worked.
+      copied = false;
     }
+    if (copied) this.notices.show(COPIED_NOTICE);
   }
 }

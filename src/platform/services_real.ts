@@ -12,16 +12,17 @@ import { SystemConsole } from './system_console';
 
 /** The platform services of a running app; create them once, at the root. */
 export function createRealServices(config: AppConfig): Services {
+  const notices = new NoticeQueue();
   return {
     config,
     preferences: new AsyncStoragePreferences(),
     tempFiles: new PlatformTempFiles(),
-    share: new PlatformShare(),
+    share: new PlatformShare(notices),
     launcher: new LinkingLauncher(),
     clock: new SystemClock(),
     console: new SystemConsole(),
     devLog: new ConsoleDevLog(),
-    notices: new NoticeQueue(),
+    notices,
     http: new FetchHttpClient(),
   };
 }

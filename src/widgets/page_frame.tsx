@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { colors, pageGradient, textStyles } from '../theme';
+import { useTitleFocus } from './use_title_focus';
 
 interface PageFrameProps {
   title: string;
@@ -27,6 +28,8 @@ export function PageFrame({
   children,
 }: PageFrameProps) {
   const navigation = useNavigation();
+  const barRef = useRef<View>(null);
+  useTitleFocus(barRef);
   const back = navigation.canGoBack() ? (
     // Paper's own back arrow ignores the app's icon settings and is announced as an unnamed image.
     <Appbar.Action
@@ -39,14 +42,16 @@ export function PageFrame({
   ) : null;
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.bar} mode={centerTitle ? 'center-aligned' : 'small'}>
-        {leading ?? back}
-        <Appbar.Content
-          title={title}
-          titleStyle={titleStyle === 'frame' ? textStyles.title : styles.defaultTitle}
-        />
-        {actions}
-      </Appbar.Header>
+      <View ref={barRef}>
+        <Appbar.Header style={styles.bar} mode={centerTitle ? 'center-aligned' : 'small'}>
+          {leading ?? back}
+          <Appbar.Content
+            title={title}
+            titleStyle={titleStyle === 'frame' ? textStyles.title : styles.defaultTitle}
+          />
+          {actions}
+        </Appbar.Header>
+      </View>
       <LinearGradient style={styles.body} {...pageGradient}>
         {children}
       </LinearGradient>

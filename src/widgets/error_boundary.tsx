@@ -1,0 +1,75 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { failureText } from '../failures';
+import type { AppConsole } from '../platform/console';
+import { colors } from '../theme';
+
+export const BROKEN_PAGE_TEXT = 'Não foi possível mostrar esta página.';
+export const RESTART_LABEL = 'Recomeçar';
+
+interface ErrorBoundaryProps {
+  console: AppConsole;
+  children: ReactNode;
+}
+
+interface ErrorBoundaryState {
+  failed: boolean;
+  /** Changes on every restart, so the app below is built afresh. */
+  generation: number;
+}
+
+/**
+ * A page that fails to draw gives a short message and a way to start the app again, never a
+ * blank screen; the failure goes to the console.
+ */
+export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
+  state: ErrorBoundaryState = { failed: false, generation: 0 };
+
+  static getDerivedStateFromError(): Partial<ErrorBoundaryState> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    this.props.console.line(failureText(error));
+    if (info.componentStack) this.props.console.line(info.componentStack);
+  }
+
+  private restart = () => {
+    this.setState(({ generation }) => ({ failed: false, generation: generation + 1 }));
+  };
+
+  render() {
+    if (!this.state.failed) {
+      return (
+        <View key={this.state.generation} style={styles.fill}>
+          {this.props.children}
+        </View>
+      );
+    }
+    return (
+      <View style={styles.message}>
+        <Text style={styles.text} role="alert">
+          {BROKEN_PAGE_TEXT}
+        </Text>
+        <Button mode="contained" onPress={this.restart} buttonColor={colors.accentRed}>
+          {RESTART_LABEL}
+        </Button>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  message: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 24,
+    padding: 24,
+    backgroundColor: colors.white,
+  },
+  text: { fontSize: 18, textAlign: 'center', color: colors.black },
+});

@@ -1,0 +1,25 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, type RefObject } from 'react';
+import { Platform, type View } from 'react-native';
+
+import { domElement, focusQuietly } from './dom_focus';
+
+/**
+ * On the web, a page that comes on top (pushed, or uncovered by a pop) moves the focus to its
+ * title, so a screen reader says where the shopper is and Tab starts from the page's top. A title
+ * under an open drawer stays as it is: the drawer takes the focus.
+ */
+export function useTitleFocus(bar: RefObject<View | null>): void {
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const focusTitle = () => {
+      const title = domElement(bar.current)?.querySelector<HTMLElement>('[role="heading"]');
+      if (!title || title.closest('[inert]')) return;
+      title.tabIndex = -1;
+      focusQuietly(title);
+    };
+    if (navigation.isFocused()) focusTitle();
+    return navigation.addListener('focus', focusTitle);
+  }, [bar, navigation]);
+}
