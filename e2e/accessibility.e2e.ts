@@ -11,12 +11,13 @@ import {
   pressBack,
 } from './shopper_steps';
 
-const WIDTHS = [360, 412];
+// A small phone and a desktop window, where the app draws in its centred column.
+const WIDTHS = [360, 1280];
 const CENTRO = 'Vendaval Centro';
 
 /**
- * No violation of serious or critical impact. Colour contrast aside: the chain's palette (white
- * on its reds) is fixed, so its count is printed rather than failed.
+ * No violation at all, colour contrast aside: the chain's palette (white on its reds) is fixed,
+ * so its count is printed rather than failed.
  */
 async function expectAccessible(page: Page, name: string): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze();
@@ -24,11 +25,7 @@ async function expectAccessible(page: Page, name: string): Promise<void> {
     .filter((violation) => violation.id === 'color-contrast')
     .reduce((count, violation) => count + violation.nodes.length, 0);
   console.log(`${name}: ${contrastNodes} colour-contrast findings`);
-  const grave = violations.filter(
-    (violation) =>
-      violation.id !== 'color-contrast' &&
-      (violation.impact === 'serious' || violation.impact === 'critical'),
-  );
+  const grave = violations.filter((violation) => violation.id !== 'color-contrast');
   // Soft: the test goes on to check and picture the rest of its pages.
   expect
     .soft(
@@ -41,10 +38,18 @@ async function expectAccessible(page: Page, name: string): Promise<void> {
     .toEqual([]);
 }
 
-/** Saves the page's pictures first, so that they are there to look at when a check fails. */
+/**
+ * At each width: saves the page's picture first, so that it is there to look at when a check
+ * fails, then runs the checks. The width is restored afterwards.
+ */
 async function checkPage(page: Page, name: string): Promise<void> {
-  await screenshot(page, name, WIDTHS);
-  await expectAccessible(page, name);
+  const viewport = page.viewportSize() ?? { width: 412, height: 915 };
+  for (const width of WIDTHS) {
+    await page.setViewportSize({ width, height: viewport.height });
+    await screenshot(page, name);
+    await expectAccessible(page, `${name} at ${width}`);
+  }
+  await page.setViewportSize(viewport);
 }
 
 async function openCentroDrawer(page: Page): Promise<void> {

@@ -120,6 +120,9 @@ export function CampanhaListPage({ route }: PageProps<'CampanhaList'>) {
       <Divider style={styles.divider} />
       <FlatList
         style={styles.list}
+        // The banners take no focus: the list itself does, so that keys scroll it on the web.
+        tabIndex={0}
+        aria-label="Lista de campanhas"
         contentContainerStyle={styles.listContent}
         data={campanhas}
         keyExtractor={(_, index) => String(index)}

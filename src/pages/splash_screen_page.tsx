@@ -91,7 +91,8 @@ export function SplashScreenPage({ navigation }: PageProps<'SplashScreen'>) {
     );
   }
   return (
-    <View style={styles.page}>
+    // The brand's picture is the page's heading, as its title bar's is on the other pages.
+    <View style={styles.page} role="heading" aria-level={1}>
       <Image
         style={styles.image}
         source={splashUri === null ? SPLASH_ASSET : { uri: splashUri }}

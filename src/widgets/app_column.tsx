@@ -13,7 +13,9 @@ export function AppColumn({ children }: { children: ReactNode }) {
   if (Platform.OS !== 'web') return <View style={styles.fill}>{children}</View>;
   return (
     <LinearGradient style={styles.window} {...pageGradient}>
-      <View style={styles.column}>{children}</View>
+      <View style={styles.column} role="main">
+        {children}
+      </View>
     </LinearGradient>
   );
 }

@@ -55,6 +55,8 @@ export function useDrawerFocus(isOpen: boolean, views: DrawerFocusViews): void {
     const pageElement = domElement(page.current);
     if (pageElement) pageElement.inert = isOpen;
     const panelElement = domElement(panel.current);
+    // Out of reach from the moment it starts sliding out.
+    if (panelElement) panelElement.inert = !isOpen;
     if (isOpen && !wasOpen.current && panelElement) {
       focusQuietly(tabStopsWithin(panelElement)[0]);
     }

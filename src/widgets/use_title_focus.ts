@@ -7,7 +7,8 @@ import { domElement, focusQuietly } from './dom_focus';
 /**
  * On the web, a page that comes on top (pushed, or uncovered by a pop) moves the focus to its
  * title, so a screen reader says where the shopper is and Tab starts from the page's top. A title
- * under an open drawer stays as it is: the drawer takes the focus.
+ * under an open drawer stays as it is: the drawer takes the focus. The title bar marks its title
+ * as a heading of no level; it is the page's first-level one.
  */
 export function useTitleFocus(bar: RefObject<View | null>): void {
   const navigation = useNavigation();
@@ -16,6 +17,7 @@ export function useTitleFocus(bar: RefObject<View | null>): void {
     const focusTitle = () => {
       const title = domElement(bar.current)?.querySelector<HTMLElement>('[role="heading"]');
       if (!title || title.closest('[inert]')) return;
+      title.setAttribute('aria-level', '1');
       title.tabIndex = -1;
       focusQuietly(title);
     };
