@@ -47,8 +47,13 @@ export function useEdgeSwipe(
       if (!from || !touch) return;
       const dx = touch.clientX - from.x;
       const dy = Math.abs(touch.clientY - from.y);
-      if (dy > SCROLL_DISTANCE && dy > dx) start.current = null;
-      else if (dx >= SWIPE_DISTANCE) {
+      if (dy > SCROLL_DISTANCE && dy > dx) {
+        start.current = null;
+        return;
+      }
+      // The swipe is the drawer's: not the browser's own swipe back through its history.
+      if (event.cancelable) event.preventDefault();
+      if (dx >= SWIPE_DISTANCE) {
         start.current = null;
         open();
       }
@@ -56,11 +61,15 @@ export function useEdgeSwipe(
     const onTouchEnd = () => {
       start.current = null;
     };
+    // Sideways pans on the page are the drawer's: the browser keeps vertical scrolling and zoom,
+    // but does not turn them into its own swipe back through the history.
+    element.style.touchAction = 'pan-y pinch-zoom';
     element.addEventListener('touchstart', onTouchStart, { passive: true });
-    element.addEventListener('touchmove', onTouchMove, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
     element.addEventListener('touchend', onTouchEnd);
     element.addEventListener('touchcancel', onTouchEnd);
     return () => {
+      element.style.touchAction = '';
       element.removeEventListener('touchstart', onTouchStart);
       element.removeEventListener('touchmove', onTouchMove);
       element.removeEventListener('touchend', onTouchEnd);
