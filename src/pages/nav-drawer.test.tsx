@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { StyleSheet } from 'react-native';
 
 import type { StoreContext } from '../navigation';
 import { createFakeServices } from '../platform/fakes';
+import { colors } from '../theme';
 import { renderPage } from '../test/render_page';
 import { CrediarioPage } from './crediario_page';
 import { DRAWER_CONTROL_LABEL } from './nav-drawer';
@@ -54,6 +57,18 @@ describe('NavDrawer', () => {
     }
     expect(entry('Instagram')).toBeTruthy();
     expect(entry('Whatsapp')).toBeTruthy();
+  });
+
+  test('the open panel casts a visible shadow in the accent red; the closed one none', () => {
+    showHost(CENTRO);
+    const panelStyle = () => StyleSheet.flatten(screen.UNSAFE_getByType(Drawer).props.drawerStyle);
+    expect(panelStyle().shadowOpacity ?? 0).toBe(0);
+
+    fireEvent.press(drawerControl());
+
+    expect(panelStyle()).toMatchObject({ shadowColor: colors.accentRed });
+    const { shadowRadius = 0, shadowOpacity = 0, elevation = 0 } = panelStyle();
+    expect([shadowRadius, shadowOpacity, elevation].every((value) => value > 0)).toBe(true);
   });
 
   describe.each([
