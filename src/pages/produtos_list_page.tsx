@@ -31,6 +31,8 @@ const FRESH_MILLIS = 300_000;
 /** A page that never idles still writes its cache after this long. */
 const IDLE_WAIT_LIMIT_MS = 1000;
 
+/** A line count of 0 sets no limit (a list item's title is otherwise cut at one line). */
+const WHOLE_TEXT = 0;
 const ROW_IMAGE = 80;
 const TILE_HEIGHT = 240;
 const TILE_IMAGE_HEIGHT = 120;
@@ -324,7 +326,8 @@ const OfferRow = memo(function OfferRow({ produto, sizes, pixelRatio }: OfferCar
       <Card style={styles.card}>
         <List.Item
           title={produto.nome}
-          titleNumberOfLines={3}
+          // A row shows the whole name; only the grid tiles cut it.
+          titleNumberOfLines={WHOLE_TEXT}
           titleStyle={[styles.rowName, { fontSize: sizes.rowName }]}
           description={produto.valorPromocao}
           descriptionStyle={[styles.rowPrice, { fontSize: sizes.rowPrice }]}
@@ -339,13 +342,9 @@ const OfferRow = memo(function OfferRow({ produto, sizes, pixelRatio }: OfferCar
   );
 });
 
-interface OfferTileProps extends OfferCardProps {
-  column: number;
-}
-
-const OfferTile = memo(function OfferTile({ produto, sizes, pixelRatio, column }: OfferTileProps) {
+const OfferTile = memo(function OfferTile({ produto, sizes, pixelRatio }: OfferCardProps) {
   return (
-    <View style={column === 0 ? styles.leftTileCell : styles.rightTileCell}>
+    <View style={styles.tileCell}>
       <Card style={styles.tile} contentStyle={styles.tileContent}>
         <View style={styles.tileImage}>
           {_buildProductImage(pixelRatio, produto.imgurl, 'contain', TILE_IMAGE_HEIGHT, Infinity)}
@@ -371,6 +370,25 @@ const OfferTile = memo(function OfferTile({ produto, sizes, pixelRatio, column }
   );
 });
 
+interface TileRowProps extends Omit<OfferCardProps, 'produto'> {
+  produtos: TilePair;
+}
+
+/** One line of the grid: two tiles side by side (one on the last line of an odd count). */
+const TileRow = memo(function TileRow({ produtos, sizes, pixelRatio }: TileRowProps) {
+  const [left, right] = produtos;
+  return (
+    <View style={styles.tileRow}>
+      <OfferTile produto={left} sizes={sizes} pixelRatio={pixelRatio} />
+      {right === undefined ? (
+        <View style={styles.tileCell} />
+      ) : (
+        <OfferTile produto={right} sizes={sizes} pixelRatio={pixelRatio} />
+      )}
+    </View>
+  );
+});
+
 function CenteredText({ text, size }: { text: string; size: number }) {
   return (
     <View style={styles.center}>
@@ -379,7 +397,28 @@ function CenteredText({ text, size }: { text: string; size: number }) {
   );
 }
 
-const GRID_COLUMNS = 2;
+type TilePair = readonly [ProdutoModel, ProdutoModel?];
+
+/**
+ * The grid's lines, two offers each. The grid is one line per list item, all of the same
+ * height, so the list knows every item's size before drawing it and keeps only the lines near
+ * the screen mounted, however deep it is scrolled.
+ */
+function tilePairs(produtos: readonly ProdutoModel[]): TilePair[] {
+  const pairs: TilePair[] = [];
+  for (let index = 0; index < produtos.length; index += 2) {
+    pairs.push(
+      index + 1 < produtos.length ? [produtos[index], produtos[index + 1]] : [produtos[index]],
+    );
+  }
+  return pairs;
+}
+
+type OfferLine = ProdutoModel | TilePair;
+
+function isTilePair(line: OfferLine): line is TilePair {
+  return Array.isArray(line);
+}
 
 export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
   const store = route.params;
@@ -402,19 +441,19 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
     [onShare, config, store.nomeLoja],
   );
 
-  const renderItem: ListRenderItem<ProdutoModel> = useCallback(
-    ({ item, index }) =>
-      isGrid ? (
-        <OfferTile
-          produto={item}
-          sizes={sizes}
-          pixelRatio={pixelRatio}
-          column={index % GRID_COLUMNS}
-        />
+  const lines: readonly OfferLine[] = useMemo(
+    () => (isGrid ? tilePairs(lists.produtosFiltrados) : lists.produtosFiltrados),
+    [isGrid, lists.produtosFiltrados],
+  );
+
+  const renderItem: ListRenderItem<OfferLine> = useCallback(
+    ({ item }) =>
+      isTilePair(item) ? (
+        <TileRow produtos={item} sizes={sizes} pixelRatio={pixelRatio} />
       ) : (
         <OfferRow produto={item} sizes={sizes} pixelRatio={pixelRatio} />
       ),
-    [isGrid, sizes, pixelRatio],
+    [sizes, pixelRatio],
   );
 
   const header = (
@@ -453,10 +492,9 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
             <CenteredText text="Nenhuma oferta encontrada." size={18} />
           ) : (
             <FlashList
-              data={lists.produtosFiltrados}
+              data={lines}
               renderItem={renderItem}
-              numColumns={isGrid ? GRID_COLUMNS : 1}
-              getItemType={() => (isGrid ? 'tile' : 'row')}
+              getItemType={(line) => (isTilePair(line) ? 'tiles' : 'row')}
               ListHeaderComponent={header}
               ListFooterComponent={footer}
               contentContainerStyle={styles.column}
@@ -483,16 +521,14 @@ const styles = StyleSheet.create({
   rowImage: { width: ROW_IMAGE, height: ROW_IMAGE, marginLeft: 8 },
   rowName: { color: colors.black },
   rowPrice: { color: colors.price, fontWeight: '700' },
-  leftTileCell: {
-    paddingLeft: COLUMN_PADDING,
-    paddingRight: GRID_SPACING / 2,
+  tileRow: {
+    flexDirection: 'row',
+    gap: GRID_SPACING,
+    height: TILE_HEIGHT + GRID_SPACING,
+    paddingHorizontal: COLUMN_PADDING,
     paddingBottom: GRID_SPACING,
   },
-  rightTileCell: {
-    paddingLeft: GRID_SPACING / 2,
-    paddingRight: COLUMN_PADDING,
-    paddingBottom: GRID_SPACING,
-  },
+  tileCell: { flex: 1 },
   tile: { height: TILE_HEIGHT, backgroundColor: colors.white },
   tileContent: { flex: 1, alignItems: 'center', padding: 8 },
   tileImage: { height: TILE_IMAGE_HEIGHT, alignSelf: 'stretch' },
