@@ -1,5 +1,5 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Card, Divider, List, Text, TextInput } from 'react-native-paper';
 
@@ -322,7 +322,7 @@ interface OfferCardProps {
 
 const OfferRow = memo(function OfferRow({ produto, sizes, pixelRatio }: OfferCardProps) {
   return (
-    <View style={styles.rowCell}>
+    <View style={styles.rowCell} testID="offer-row">
       <Card style={styles.card}>
         <List.Item
           title={produto.nome}
@@ -344,7 +344,7 @@ const OfferRow = memo(function OfferRow({ produto, sizes, pixelRatio }: OfferCar
 
 const OfferTile = memo(function OfferTile({ produto, sizes, pixelRatio }: OfferCardProps) {
   return (
-    <View style={styles.tileCell}>
+    <View style={styles.tileCell} testID="offer-tile">
       <Card style={styles.tile} contentStyle={styles.tileContent}>
         <View style={styles.tileImage}>
           {_buildProductImage(pixelRatio, produto.imgurl, 'contain', TILE_IMAGE_HEIGHT, Infinity)}
@@ -416,6 +416,37 @@ function tilePairs(produtos: readonly ProdutoModel[]): TilePair[] {
 
 type OfferLine = ProdutoModel | TilePair;
 
+/** Lines of tiles enough to fill a tall screen, the grid's first drawing. */
+const FIRST_TILE_LINES = 6;
+
+/**
+ * The lines the list is given. The list places items it has not drawn yet by the average size
+ * of those of their kind it has drawn, and by a guess below a line of tiles' height before it
+ * has drawn any; placed by that guess, lines deep in the grid would overlap those above them
+ * and the list would mount hundreds at once. So the first time a list shows the grid it gets
+ * the first lines alone, and the rest once it has measured one.
+ */
+function useLinesToList(isGrid: boolean, lines: readonly OfferLine[]) {
+  const listRef = useRef<FlashListRef<OfferLine>>(null);
+  const [tilesMeasured, setTilesMeasured] = useState(false);
+  const priming = isGrid && !tilesMeasured;
+  const listed = useMemo(
+    () => (priming ? lines.slice(0, FIRST_TILE_LINES) : lines),
+    [priming, lines],
+  );
+  const onCommitLayoutEffect = useCallback(() => {
+    if (isGrid && !tilesMeasured && listRef.current?.getLayout(0)?.isHeightMeasured) {
+      setTilesMeasured(true);
+    }
+  }, [isGrid, tilesMeasured]);
+  // A list mounted afresh (after the page showed no offers) has measured nothing yet.
+  const setListRef = useCallback((list: FlashListRef<OfferLine> | null) => {
+    listRef.current = list;
+    if (list === null) setTilesMeasured(false);
+  }, []);
+  return { listed, setListRef, onCommitLayoutEffect };
+}
+
 function isTilePair(line: OfferLine): line is TilePair {
   return Array.isArray(line);
 }
@@ -445,6 +476,8 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
     () => (isGrid ? tilePairs(lists.produtosFiltrados) : lists.produtosFiltrados),
     [isGrid, lists.produtosFiltrados],
   );
+
+  const { listed, setListRef, onCommitLayoutEffect } = useLinesToList(isGrid, lines);
 
   const renderItem: ListRenderItem<OfferLine> = useCallback(
     ({ item }) =>
@@ -492,7 +525,9 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
             <CenteredText text="Nenhuma oferta encontrada." size={18} />
           ) : (
             <FlashList
-              data={lines}
+              ref={setListRef}
+              data={listed}
+              onCommitLayoutEffect={onCommitLayoutEffect}
               renderItem={renderItem}
               getItemType={(line) => (isTilePair(line) ? 'tiles' : 'row')}
               ListHeaderComponent={header}

@@ -92,7 +92,6 @@ export function NetworkImage({
     // pictures (a timer, not the animation's end, which a frozen clock would never reach).
     const removal = setTimeout(() => record(uri, 'shown'), placeholderFadeOutMs);
     return () => clearTimeout(removal);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state, ringOpacity, placeholderFadeOutMs, uri]);
 
   if (state === 'failed') return <>{substitute}</>;
