@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Card, Divider, List, Text, TextInput } from 'react-native-paper';
 
@@ -21,6 +21,7 @@ import { useIsInPlace } from '../widgets/use_is_in_place';
 import { useMounted } from '../widgets/use_mounted';
 import { useShareAction } from '../widgets/use_share_action';
 import { INVITATION_SUBJECT, storeInvitationText } from './app_invitation';
+import { ListCell, ListLengthContext } from '../widgets/list_cell';
 import { DrawerControl, NavDrawer } from './nav-drawer';
 import { _buildProductImage } from './product_image';
 
@@ -434,6 +435,11 @@ function useLinesToList(isGrid: boolean, lines: readonly OfferLine[]) {
     () => (priming ? lines.slice(0, FIRST_TILE_LINES) : lines),
     [priming, lines],
   );
+  // Read by the list's cells when they report their size, after the list has taken `listed`.
+  const listedLength = useRef(listed.length);
+  useLayoutEffect(() => {
+    listedLength.current = listed.length;
+  }, [listed.length]);
   const onCommitLayoutEffect = useCallback(() => {
     if (isGrid && !tilesMeasured && listRef.current?.getLayout(0)?.isHeightMeasured) {
       setTilesMeasured(true);
@@ -444,7 +450,7 @@ function useLinesToList(isGrid: boolean, lines: readonly OfferLine[]) {
     listRef.current = list;
     if (list === null) setTilesMeasured(false);
   }, []);
-  return { listed, setListRef, onCommitLayoutEffect };
+  return { listed, listedLength, setListRef, onCommitLayoutEffect };
 }
 
 function isTilePair(line: OfferLine): line is TilePair {
@@ -477,7 +483,7 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
     [isGrid, lists.produtosFiltrados],
   );
 
-  const { listed, setListRef, onCommitLayoutEffect } = useLinesToList(isGrid, lines);
+  const { listed, listedLength, setListRef, onCommitLayoutEffect } = useLinesToList(isGrid, lines);
 
   const renderItem: ListRenderItem<OfferLine> = useCallback(
     ({ item }) =>
@@ -524,17 +530,20 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
           ) : lists.produtos.length === 0 ? (
             <CenteredText text="Nenhuma oferta encontrada." size={18} />
           ) : (
-            <FlashList
-              ref={setListRef}
-              data={listed}
-              onCommitLayoutEffect={onCommitLayoutEffect}
-              renderItem={renderItem}
-              getItemType={(line) => (isTilePair(line) ? 'tiles' : 'row')}
-              ListHeaderComponent={header}
-              ListFooterComponent={footer}
-              contentContainerStyle={styles.column}
-              keyboardShouldPersistTaps="handled"
-            />
+            <ListLengthContext.Provider value={listedLength}>
+              <FlashList
+                ref={setListRef}
+                data={listed}
+                onCommitLayoutEffect={onCommitLayoutEffect}
+                renderItem={renderItem}
+                getItemType={(line) => (isTilePair(line) ? 'tiles' : 'row')}
+                CellRendererComponent={ListCell}
+                ListHeaderComponent={header}
+                ListFooterComponent={footer}
+                contentContainerStyle={styles.column}
+                keyboardShouldPersistTaps="handled"
+              />
+            </ListLengthContext.Provider>
           )}
         </PageFrame>
       </View>
