@@ -132,7 +132,7 @@ test('a search deep in 10,000 offers raises nothing, and leaves no ring, searche
 }) => {
   await openCentroWith(page, 10_000, demo);
   const field = page.getByLabel('Pesquisar', { exact: true });
-  for (const _try of [1, 2, 3]) {
+  for (let attempt = 0; attempt < 3; attempt++) {
     await scrollColumnTo(page, 0.8);
     await page.waitForTimeout(600);
     await field.focus();
