@@ -2,6 +2,7 @@
 // end. Benchmarks are not tests: they print figures and fail only when a result is wrong.
 import { formatDecodeBench, runDecodeBench } from './decode_bench';
 import { formatOffersBench, runOffersBench } from './offers_bench';
+import { formatScrollBench, runScrollBench } from './scroll_bench';
 
 async function main(): Promise<void> {
   console.log('Decode benchmark (Node)...');
@@ -10,7 +11,18 @@ async function main(): Promise<void> {
     'Offers page benchmark (web build in Chromium; builds the app unless E2E_SKIP_BUILD=1)...',
   );
   const offers = await runOffersBench();
-  console.log(['', formatDecodeBench(decode), '', formatOffersBench(offers)].join('\n'));
+  console.log('Scrolling benchmark (web build in Chromium)...');
+  const scroll = await runScrollBench();
+  console.log(
+    [
+      '',
+      formatDecodeBench(decode),
+      '',
+      formatOffersBench(offers),
+      '',
+      formatScrollBench(scroll),
+    ].join('\n'),
+  );
   if (!decode.exact) process.exitCode = 1;
 }
 

@@ -161,15 +161,32 @@ describe('LojasListPage', () => {
     expect(services.preferences.entries.has('lojas_cache_time')).toBe(false);
   });
 
-  test('a load that ends after the page left the stack shows nothing and caches nothing', async () => {
-    const held = new HeldAnswer();
-    const services = servicesWith(held);
-    const { unmount } = await showPage(services);
-    unmount();
+  test.each([
+    ['fails', { failure: new TransportFailure('late') }],
+    ['succeeds', { json: [CENTRO] }],
+  ])(
+    'a load that %s after the page left the stack shows nothing and caches nothing',
+    async (_name, answer) => {
+      const held = new HeldAnswer();
+      const services = servicesWith(held);
+      const { unmount } = await showPage(services);
+      unmount();
 
-    await act(async () => held.answer({ failure: new TransportFailure('late') }));
-    expect(services.notices.texts).toEqual([]);
-    expect(services.preferences.entries.size).toBe(0);
+      await act(async () => held.answer(answer));
+      expect(services.notices.texts).toEqual([]);
+      expect(services.preferences.entries.size).toBe(0);
+    },
+  );
+
+  test('a preference store that cannot be read counts as no cache: the service answers', async () => {
+    const services = servicesWith({ json: [CENTRO] });
+    services.preferences.failAllReads(
+      new DOMException('The operation is insecure.', 'SecurityError'),
+    );
+    await showPage(services);
+
+    expect(screen.getByRole('button', { name: 'Vendaval Centro' })).toBeTruthy();
+    expect(services.console.lines).toEqual([]);
   });
 
   test('a tap on a tile opens that store with its context, empty texts included', async () => {

@@ -30,17 +30,18 @@ const TILE_BOX = 170;
 
 /** The stores of a fresh cache entry, or null when there is none that can be used. */
 async function readFreshCache({ preferences }: Services, startMicros: number) {
-  const timeText = await preferences.getString(LOJAS_CACHE_TIME_KEY);
-  const cachedAt = timeText === null ? null : parseIsoDateTime(timeText);
-  if (cachedAt === null || startMicros - cachedAt >= FRESH_MICROS) return null;
-  const cacheText = await preferences.getString(LOJAS_CACHE_KEY);
-  if (cacheText === null) return null;
   try {
+    const timeText = await preferences.getString(LOJAS_CACHE_TIME_KEY);
+    const cachedAt = timeText === null ? null : parseIsoDateTime(timeText);
+    if (cachedAt === null || startMicros - cachedAt >= FRESH_MICROS) return null;
+    const cacheText = await preferences.getString(LOJAS_CACHE_KEY);
+    if (cacheText === null) return null;
     const decoded: unknown = JSON.parse(cacheText);
     if (!Array.isArray(decoded)) return null;
     return decoded.map((entry) => LojaModel.fromMap(entry));
   } catch {
-    // An entry another version (or a hand) wrote is as good as none: ask the service.
+    // A store that can't be read, or an entry another version (or a hand) wrote, is as good
+    // as none: ask the service.
     return null;
   }
 }
@@ -58,7 +59,9 @@ function useLojasListState() {
     () => new LojaRepositoryImpl(repositoryDepsOf(services)),
   );
   const [lojas, setLojas] = useState<LojaModel[]>([]);
-  const [isLoading, setIsLoading] = useState(false);
+  // The page starts its first load as it opens, so its first frame already shows the progress
+  // indicator rather than a moment of "no stores".
+  const [isLoading, setIsLoading] = useState(true);
 
   const _precacheLojaAssets = (shown: LojaModel[]) => {
     if (!isInPlace()) return;

@@ -75,6 +75,8 @@ export function OportunidadeListPage({ route, navigation }: PageProps<'Oportunid
           <Card key={index} style={styles.card}>
             <List.Item
               title={oportunidade.nome}
+              // The whole name: a list item's title is otherwise cut at one line.
+              titleNumberOfLines={0}
               onPress={() => abrirOportunidade(index)}
               accessibilityRole="button"
               accessibilityLabel={cardLabel(oportunidade, index)}

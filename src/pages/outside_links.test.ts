@@ -21,6 +21,27 @@ describe('outside link addresses', () => {
   test.each([
     ['empty', '', 'instagram://user?username=', 'https://www.instagram.com/', 'https://wa.me/'],
     [
+      'one dot, as empty',
+      '.',
+      'instagram://user?username=',
+      'https://www.instagram.com/',
+      'https://wa.me/',
+    ],
+    [
+      'two dots, as empty',
+      '..',
+      'instagram://user?username=',
+      'https://www.instagram.com/',
+      'https://wa.me/',
+    ],
+    [
+      'three dots, a name',
+      '...',
+      'instagram://user?username=...',
+      'https://www.instagram.com/.../',
+      'https://wa.me/...',
+    ],
+    [
       'a number with a plus sign and spaces',
       '+55 11 9999-0000',
       'instagram://user?username=%2B55%2011%209999-0000',

@@ -19,9 +19,17 @@ export function encodePathSegment(text: string): string {
   return encodeURIComponent(text).replace(PCHAR_ESCAPES, (escape) => decodeURIComponent(escape));
 }
 
+/**
+ * The stored name or number, or the empty text for "." and "..": as a path segment the browser
+ * would fold them into the site's root (escaped too), so they name nothing.
+ */
+function linkText(text: string): string {
+  return text === '.' || text === '..' ? '' : text;
+}
+
 /** The Instagram app's address of a user's profile; the name is the value of the query. */
 export function instagramAppAddress(instagram: string): string {
-  return 'instagram://user?username=' + encodeURIComponent(instagram);
+  return 'instagram://user?username=' + encodeURIComponent(linkText(instagram));
 }
 
 /**
@@ -29,13 +37,14 @@ export function instagramAppAddress(instagram: string): string {
  * Instagram's own start page, as the app opens its start page for an empty name.
  */
 export function instagramProfileAddress(instagram: string): string {
-  if (instagram === '') return INSTAGRAM_WEB;
-  return INSTAGRAM_WEB + encodePathSegment(instagram) + '/';
+  const name = linkText(instagram);
+  if (name === '') return INSTAGRAM_WEB;
+  return INSTAGRAM_WEB + encodePathSegment(name) + '/';
 }
 
 /** WhatsApp's click-to-chat address: the number, as stored, is the one path segment. */
 export function whatsappChatAddress(whatsapp: string, whatsappHost: string): string {
-  return `https://${whatsappHost}/${encodePathSegment(whatsapp)}`;
+  return `https://${whatsappHost}/${encodePathSegment(linkText(whatsapp))}`;
 }
 
 /** Asks the launcher to open the address outside the app; fails when nothing took it. */

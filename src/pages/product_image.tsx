@@ -87,10 +87,11 @@ function SubstitutePicture({ display }: { display: AxisSizes }) {
  * The picture of a product for a list row or grid tile. Never fails: an address that names no
  * picture, and any picture that fails to load, shows the app's substitute picture instead.
  *
- * expo-image takes no decode size of its own: it downsamples each picture to the pixel size of
- * the view it is drawn in (`allowDownscaling`, with `enforceEarlyResizing` on iOS). The view is
- * exactly the display size, so on every finite axis the picture is decoded to `decode` pixels.
- * The 768-pixel cap of the disk copy is left to expo-image's own disk cache.
+ * expo-image's view takes no decode size of its own: on the phones it downsamples each picture
+ * to the pixel size of the view it is drawn in (`allowDownscaling`, with `enforceEarlyResizing`
+ * on iOS). The view is exactly the display size, so on every finite axis the picture is decoded
+ * to `decode` pixels there; browsers decode at the picture's own size. Nothing caps the disk
+ * copy: expo-image stores each download as it came, at the width the catalogue serves.
  */
 export function _buildProductImage(
   pixelRatio: number,

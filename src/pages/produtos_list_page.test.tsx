@@ -241,6 +241,18 @@ describe('ProdutosListPage loading', () => {
   });
 });
 
+describe('ProdutosListPage for a store without a code', () => {
+  test('a blank store entry (a write that stopped midway) is a miss, though the codes match', async () => {
+    const NO_CODE: StoreContext = { ...CENTRO, idLoja: '' };
+    const services = servicesAnswering({ json: [LEITE] }, '');
+    preloadCache(services, { produtos_cache_loja: '' });
+    await showPage(services, NO_CODE);
+
+    expect(offerRequests(services)).toBe(1);
+    expect(shownNames()).toEqual(['Leite Integral']);
+  });
+});
+
 describe('ProdutosListPage failures', () => {
   test.each([
     [
@@ -318,6 +330,80 @@ describe('ProdutosListPage failures', () => {
     await press('Atualizar ofertas');
 
     expect(services.notices.texts).toEqual(['Erro ao buscar']);
+  });
+});
+
+/** Preferences whose matching text writes wait, before they land, until the test lets them. */
+class HeldWritesPreferences extends FakePreferences {
+  private readonly holds: {
+    matches: (key: string, value: string) => boolean;
+    gate: Promise<void>;
+  }[] = [];
+
+  /** Holds every write of `key` whose text contains `part`; returns what lets them land. */
+  hold(key: string, part: string): () => void {
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    this.holds.push({ matches: (k, value) => k === key && value.includes(part), gate });
+    return release;
+  }
+
+  override async setString(key: string, value: string): Promise<void> {
+    await this.holds.find((held) => held.matches(key, value))?.gate;
+    return super.setString(key, value);
+  }
+}
+
+function servicesWithHeldWrites() {
+  const preferences = new HeldWritesPreferences();
+  const services = createFakeServices({ preferences }) as FakeServices;
+  return { services, preferences };
+}
+
+describe('ProdutosListPage cache writes of loads that end together', () => {
+  test('two stores: the entry names the store whose offers it holds', async () => {
+    const { services, preferences } = servicesWithHeldWrites();
+    const PRAIA: StoreContext = { ...CENTRO, idLoja: '2', nomeLoja: 'Vendaval Praia' };
+    services.http.route(produtosUrl('1'), { json: [LEITE] });
+    services.http.route(produtosUrl('2'), { json: [PAO] });
+    // Store 1's offers land late, and so does store 2's naming of the entry.
+    const releaseOffersOf1 = preferences.hold('produtos_cache', 'Leite Integral');
+    const releaseNameOf2 = preferences.hold('produtos_cache_loja', '2');
+    renderPage('ProdutosList', ProdutosListPage, { services, params: CENTRO });
+    renderPage('ProdutosList', ProdutosListPage, { services, params: PRAIA });
+    await settle();
+
+    await act(async () => releaseOffersOf1());
+    await settle();
+    await act(async () => releaseNameOf2());
+    await settle();
+
+    const [cache, , loja] = cacheEntries(services);
+    expect(loja).toBe('2');
+    const names = (JSON.parse(cache ?? '[]') as string[]).map((text) => JSON.parse(text).nome);
+    expect(names).toEqual(['Pão de Forma']);
+  });
+});
+
+describe('ProdutosListPage refreshes that end as the page leaves', () => {
+  test('a page popped between the answer and its cache write says nothing', async () => {
+    const { services, preferences } = servicesWithHeldWrites();
+    services.http.route(produtosUrl('1'), { json: [LEITE] });
+    const { navigation } = renderPage('LojasList', () => null, {
+      services,
+      pages: { ProdutosList: ProdutosListPage as never },
+    });
+    await act(async () => navigation.dispatch(StackActions.push('ProdutosList', CENTRO)));
+    await settle();
+    services.http.route(produtosUrl('1'), { json: [DOCE] });
+    const releaseOffers = preferences.hold('produtos_cache', 'Doce de leite');
+
+    await press('Atualizar ofertas');
+    await act(async () => navigation.goBack());
+    await act(async () => releaseOffers());
+    await settle();
+
+    expect(services.notices.texts).toEqual([]);
   });
 });
 
@@ -508,6 +594,29 @@ describe('ProdutosListPage search', () => {
     await press('Alterar modo de exibição');
     expect(searchField().props.value).toBe('LEITE');
     expect(shownNames()).toEqual(['Leite Integral', 'Doce de leite']);
+  });
+});
+
+describe('ProdutosListPage rows and tiles', () => {
+  function nameLineLimit(nome: string): number | undefined {
+    return screen.getByText(nome).props.numberOfLines;
+  }
+
+  test('a list row shows the whole name; a grid tile cuts it at three lines', async () => {
+    await showPage(servicesAnswering({ json: [LEITE] }));
+    // No limit is either no count or a count of 0.
+    expect([undefined, 0]).toContain(nameLineLimit('Leite Integral'));
+
+    await press('Alterar modo de exibição');
+    expect(nameLineLimit('Leite Integral')).toBe(3);
+  });
+
+  test('the grid lays out two tiles a line, in order, an odd last one alone', async () => {
+    await showPage(servicesAnswering({ json: [LEITE, DOCE, ACUCAR] }));
+    await press('Alterar modo de exibição');
+
+    expect(shownNames()).toEqual(['Leite Integral', 'Doce de leite', 'Açúcar Refinado']);
+    expect(screen.getAllByTestId('offer-tile')).toHaveLength(3);
   });
 });
 

@@ -1,5 +1,5 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, List, Text, TextInput } from 'react-native-paper';
 
@@ -22,6 +22,7 @@ import { useIsInPlace } from '../widgets/use_is_in_place';
 import { useMounted } from '../widgets/use_mounted';
 import { useShareAction } from '../widgets/use_share_action';
 import { INVITATION_SUBJECT, storeInvitationText } from './app_invitation';
+import { ListCell, ListLengthContext } from '../widgets/list_cell';
 import { DrawerControl, NavDrawer } from './nav-drawer';
 import { _buildProductImage } from './product_image';
 
@@ -32,6 +33,8 @@ const FRESH_MILLIS = 300_000;
 /** A page that never idles still writes its cache after this long. */
 const IDLE_WAIT_LIMIT_MS = 1000;
 
+/** A line count of 0 sets no limit (a list item's title is otherwise cut at one line). */
+const WHOLE_TEXT = 0;
 const ROW_IMAGE = 80;
 const TILE_HEIGHT = 240;
 const TILE_IMAGE_HEIGHT = 120;
@@ -321,11 +324,12 @@ interface OfferCardProps {
 
 const OfferRow = memo(function OfferRow({ produto, sizes, pixelRatio }: OfferCardProps) {
   return (
-    <View style={styles.rowCell}>
+    <View style={styles.rowCell} testID="offer-row">
       <Card style={styles.card}>
         <List.Item
           title={produto.nome}
-          titleNumberOfLines={3}
+          // A row shows the whole name; only the grid tiles cut it.
+          titleNumberOfLines={WHOLE_TEXT}
           titleStyle={[styles.rowName, { fontSize: sizes.rowName }]}
           description={produto.valorPromocao}
           descriptionStyle={[styles.rowPrice, { fontSize: sizes.rowPrice }]}
@@ -340,13 +344,9 @@ const OfferRow = memo(function OfferRow({ produto, sizes, pixelRatio }: OfferCar
   );
 });
 
-interface OfferTileProps extends OfferCardProps {
-  column: number;
-}
-
-const OfferTile = memo(function OfferTile({ produto, sizes, pixelRatio, column }: OfferTileProps) {
+const OfferTile = memo(function OfferTile({ produto, sizes, pixelRatio }: OfferCardProps) {
   return (
-    <View style={column === 0 ? styles.leftTileCell : styles.rightTileCell}>
+    <View style={styles.tileCell} testID="offer-tile">
       <Card style={styles.tile} contentStyle={styles.tileContent}>
         <View style={styles.tileImage}>
           {_buildProductImage(pixelRatio, produto.imgurl, 'contain', TILE_IMAGE_HEIGHT, Infinity)}
@@ -372,6 +372,25 @@ const OfferTile = memo(function OfferTile({ produto, sizes, pixelRatio, column }
   );
 });
 
+interface TileRowProps extends Omit<OfferCardProps, 'produto'> {
+  produtos: TilePair;
+}
+
+/** One line of the grid: two tiles side by side (one on the last line of an odd count). */
+const TileRow = memo(function TileRow({ produtos, sizes, pixelRatio }: TileRowProps) {
+  const [left, right] = produtos;
+  return (
+    <View style={styles.tileRow}>
+      <OfferTile produto={left} sizes={sizes} pixelRatio={pixelRatio} />
+      {right === undefined ? (
+        <View style={styles.tileCell} />
+      ) : (
+        <OfferTile produto={right} sizes={sizes} pixelRatio={pixelRatio} />
+      )}
+    </View>
+  );
+});
+
 function CenteredText({ text, size }: { text: string; size: number }) {
   return (
     <View style={styles.center}>
@@ -380,7 +399,64 @@ function CenteredText({ text, size }: { text: string; size: number }) {
   );
 }
 
-const GRID_COLUMNS = 2;
+type TilePair = readonly [ProdutoModel, ProdutoModel?];
+
+/**
+ * The grid's lines, two offers each. The grid is one line per list item, all of the same
+ * height, so the list knows every item's size before drawing it and keeps only the lines near
+ * the screen mounted, however deep it is scrolled.
+ */
+function tilePairs(produtos: readonly ProdutoModel[]): TilePair[] {
+  const pairs: TilePair[] = [];
+  for (let index = 0; index < produtos.length; index += 2) {
+    pairs.push(
+      index + 1 < produtos.length ? [produtos[index], produtos[index + 1]] : [produtos[index]],
+    );
+  }
+  return pairs;
+}
+
+type OfferLine = ProdutoModel | TilePair;
+
+/** Lines of tiles enough to fill a tall screen, the grid's first drawing. */
+const FIRST_TILE_LINES = 6;
+
+/**
+ * The lines the list is given. The list places items it has not drawn yet by the average size
+ * of those of their kind it has drawn, and by a guess below a line of tiles' height before it
+ * has drawn any; placed by that guess, lines deep in the grid would overlap those above them
+ * and the list would mount hundreds at once. So the first time a list shows the grid it gets
+ * the first lines alone, and the rest once it has measured one.
+ */
+function useLinesToList(isGrid: boolean, lines: readonly OfferLine[]) {
+  const listRef = useRef<FlashListRef<OfferLine>>(null);
+  const [tilesMeasured, setTilesMeasured] = useState(false);
+  const priming = isGrid && !tilesMeasured;
+  const listed = useMemo(
+    () => (priming ? lines.slice(0, FIRST_TILE_LINES) : lines),
+    [priming, lines],
+  );
+  // Read by the list's cells when they report their size, after the list has taken `listed`.
+  const listedLength = useRef(listed.length);
+  useLayoutEffect(() => {
+    listedLength.current = listed.length;
+  }, [listed.length]);
+  const onCommitLayoutEffect = useCallback(() => {
+    if (isGrid && !tilesMeasured && listRef.current?.getLayout(0)?.isHeightMeasured) {
+      setTilesMeasured(true);
+    }
+  }, [isGrid, tilesMeasured]);
+  // A list mounted afresh (after the page showed no offers) has measured nothing yet.
+  const setListRef = useCallback((list: FlashListRef<OfferLine> | null) => {
+    listRef.current = list;
+    if (list === null) setTilesMeasured(false);
+  }, []);
+  return { listed, listedLength, setListRef, onCommitLayoutEffect };
+}
+
+function isTilePair(line: OfferLine): line is TilePair {
+  return Array.isArray(line);
+}
 
 export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
   const store = route.params;
@@ -403,19 +479,21 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
     [onShare, config, store.nomeLoja],
   );
 
-  const renderItem: ListRenderItem<ProdutoModel> = useCallback(
-    ({ item, index }) =>
-      isGrid ? (
-        <OfferTile
-          produto={item}
-          sizes={sizes}
-          pixelRatio={pixelRatio}
-          column={index % GRID_COLUMNS}
-        />
+  const lines: readonly OfferLine[] = useMemo(
+    () => (isGrid ? tilePairs(lists.produtosFiltrados) : lists.produtosFiltrados),
+    [isGrid, lists.produtosFiltrados],
+  );
+
+  const { listed, listedLength, setListRef, onCommitLayoutEffect } = useLinesToList(isGrid, lines);
+
+  const renderItem: ListRenderItem<OfferLine> = useCallback(
+    ({ item }) =>
+      isTilePair(item) ? (
+        <TileRow produtos={item} sizes={sizes} pixelRatio={pixelRatio} />
       ) : (
         <OfferRow produto={item} sizes={sizes} pixelRatio={pixelRatio} />
       ),
-    [isGrid, sizes, pixelRatio],
+    [sizes, pixelRatio],
   );
 
   const header = (
@@ -453,16 +531,20 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
           ) : lists.produtos.length === 0 ? (
             <CenteredText text="Nenhuma oferta encontrada." size={18} />
           ) : (
-            <FlashList
-              data={lists.produtosFiltrados}
-              renderItem={renderItem}
-              numColumns={isGrid ? GRID_COLUMNS : 1}
-              getItemType={() => (isGrid ? 'tile' : 'row')}
-              ListHeaderComponent={header}
-              ListFooterComponent={footer}
-              contentContainerStyle={styles.column}
-              keyboardShouldPersistTaps="handled"
-            />
+            <ListLengthContext.Provider value={listedLength}>
+              <FlashList
+                ref={setListRef}
+                data={listed}
+                onCommitLayoutEffect={onCommitLayoutEffect}
+                renderItem={renderItem}
+                getItemType={(line) => (isTilePair(line) ? 'tiles' : 'row')}
+                CellRendererComponent={ListCell}
+                ListHeaderComponent={header}
+                ListFooterComponent={footer}
+                contentContainerStyle={styles.column}
+                keyboardShouldPersistTaps="handled"
+              />
+            </ListLengthContext.Provider>
           )}
         </PageFrame>
       </View>
@@ -484,16 +566,14 @@ const styles = StyleSheet.create({
   rowImage: { width: ROW_IMAGE, height: ROW_IMAGE, marginLeft: 8 },
   rowName: { color: colors.black },
   rowPrice: { color: colors.price, fontWeight: '700' },
-  leftTileCell: {
-    paddingLeft: COLUMN_PADDING,
-    paddingRight: GRID_SPACING / 2,
+  tileRow: {
+    flexDirection: 'row',
+    gap: GRID_SPACING,
+    height: TILE_HEIGHT + GRID_SPACING,
+    paddingHorizontal: COLUMN_PADDING,
     paddingBottom: GRID_SPACING,
   },
-  rightTileCell: {
-    paddingLeft: GRID_SPACING / 2,
-    paddingRight: COLUMN_PADDING,
-    paddingBottom: GRID_SPACING,
-  },
+  tileCell: { flex: 1 },
   tile: { height: TILE_HEIGHT, backgroundColor: colors.white },
   tileContent: { flex: 1, alignItems: 'center', padding: 8 },
   tileImage: { height: TILE_IMAGE_HEIGHT, alignSelf: 'stretch' },

@@ -127,6 +127,55 @@ describe('SplashScreenPage', () => {
     expect(services.preferences.entries).toEqual(entriesBefore);
   });
 
+  test.each([
+    [
+      'an unreadable preference store',
+      (services: FakeServices) => {
+        services.preferences.failAllReads(
+          new DOMException('The operation is insecure.', 'SecurityError'),
+        );
+      },
+    ],
+    [
+      'a stored path that is no path, with a fresh time',
+      (services: FakeServices) => {
+        services.preferences.preload({
+          splash_image_path: 'http://[',
+          splash_image_time: String(nowMs(services)),
+        });
+      },
+    ],
+  ])('%s: the splash still holds two seconds and moves on', async (_name, arrange) => {
+    const services = newServices();
+    services.http.route(config.splashUrl, { status: 404 });
+    arrange(services);
+    await showSplash(services);
+
+    expect(showsAsset()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(2_000));
+    expect(screen.getByText(/^LojasList/)).toBeTruthy();
+  });
+
+  test('an entry an earlier version stored as a file:// address still names its file', async () => {
+    const services = newServices();
+    storeOldSplash(services, 1_000);
+    services.preferences.preload({ splash_image_path: `file://${OLD_PATH}` });
+    await showSplash(services);
+
+    expect(splashRequests(services)).toBe(0);
+    expect(JSON.stringify(shownSource())).toContain(OLD_PATH);
+  });
+
+  test.each([204, 206])('an answer of %d is not a splash: nothing is written', async (status) => {
+    const services = newServices();
+    services.http.route(config.splashUrl, { bytes: PNG, status });
+    await showSplash(services);
+
+    expect(showsAsset()).toBe(true);
+    expect(services.tempFiles.files.size).toBe(0);
+    expect(services.preferences.entries.size).toBe(0);
+  });
+
   test('a preference write that fails shows the asset and writes the console line', async () => {
     const services = newServices();
     services.preferences.failWritesOf('splash_image_time', new Error('disk full'));

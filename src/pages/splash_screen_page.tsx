@@ -6,6 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { failureText } from '../failures';
 import type { PageProps } from '../navigation';
 import { millisOf } from '../platform/clock';
+import { pathOfFileUri } from '../platform/file_paths';
 import { useServices, type Services } from '../platform/services';
 import { colors } from '../theme';
 import { useIsInPlace } from '../widgets/use_is_in_place';
@@ -19,18 +20,54 @@ const DOWNLOAD_TIMEOUT_MS = 5_000;
 export const SPLASH_PATH_KEY = 'splash_image_path';
 export const SPLASH_TIME_KEY = 'splash_image_time';
 
+interface StoredSplash {
+  path: string | null;
+  time: number;
+}
+
+/** The stored entry; a store that can't be read holds none, and the splash is downloaded. */
+async function readStoredSplash({ preferences }: Services): Promise<StoredSplash> {
+  try {
+    const text = await preferences.getString(SPLASH_PATH_KEY);
+    const time = (await preferences.getInt(SPLASH_TIME_KEY)) ?? 0;
+    // Earlier versions stored the file's file:// address, which names the same file.
+    return { path: text === null ? null : (pathOfFileUri(text) ?? text), time };
+  } catch {
+    return { path: null, time: 0 };
+  }
+}
+
+/** Whether a file is at `path`; a path the platform can't even look at names none. */
+async function fileExists({ tempFiles }: Services, path: string): Promise<boolean> {
+  try {
+    return await tempFiles.exists(path);
+  } catch {
+    return false;
+  }
+}
+
 /** The stored splash file when it is fresh and still on disk, else a new download, else none. */
 async function chooseSplashFile(services: Services): Promise<string | null> {
-  const { preferences, clock, tempFiles } = services;
-  const storedPath = await preferences.getString(SPLASH_PATH_KEY);
-  const storedTime = (await preferences.getInt(SPLASH_TIME_KEY)) ?? 0;
-  const startMs = millisOf(clock.nowMicros());
-  const fresh = startMs - storedTime < FRESH_MS;
-  if (storedPath !== null && fresh && (await tempFiles.exists(storedPath))) return storedPath;
+  const stored = await readStoredSplash(services);
+  const startMs = millisOf(services.clock.nowMicros());
+  const fresh = startMs - stored.time < FRESH_MS;
+  if (stored.path !== null && fresh && (await fileExists(services, stored.path))) {
+    return stored.path;
+  }
   try {
-    return await downloadSplash(services, startMs, storedPath);
+    return await downloadSplash(services, startMs, stored.path);
   } catch (failure) {
     services.console.line(`Erro ao baixar splash: ${failureText(failure)}`);
+    return null;
+  }
+}
+
+/** The address to show the chosen file at, or null (the asset) when there is none or it fails. */
+async function splashAddress(services: Services): Promise<string | null> {
+  try {
+    const file = await chooseSplashFile(services);
+    return file === null ? null : await services.tempFiles.displayUri(file);
+  } catch {
     return null;
   }
 }
@@ -62,9 +99,8 @@ function useSplashScreenState(onDone: () => void) {
   useEffect(() => {
     let holdTimer: ReturnType<typeof setTimeout> | undefined;
     const _loadSplashImage = async () => {
-      const file = await chooseSplashFile(services);
-      const uri = file === null ? null : await services.tempFiles.displayUri(file);
-      setSplashUri(uri);
+      // Whatever fails on the way, the page shows the asset and moves on.
+      setSplashUri(await splashAddress(services));
       setIsLoading(false);
       holdTimer = setTimeout(() => {
         if (isInPlace()) onDone();

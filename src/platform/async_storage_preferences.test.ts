@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AsyncStoragePreferences } from './async_storage_preferences';
+import { parseStoredInt } from './preferences';
 
 const preferences = new AsyncStoragePreferences();
 
@@ -35,6 +36,11 @@ describe('getInt', () => {
   ])('reads %j as null', async (stored) => {
     await AsyncStorage.setItem('n', stored);
     expect(await preferences.getInt('n')).toBeNull();
+  });
+
+  // AsyncStorage's jest mock reads a stored '' back as null, so the parser is asked directly.
+  test('an empty stored text is no number', () => {
+    expect(parseStoredInt('')).toBeNull();
   });
 
   test('an absent entry is null', async () => {

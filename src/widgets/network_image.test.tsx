@@ -1,18 +1,30 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { NetworkImage } from './network_image';
+import { IMAGE_ANSWER_LIMIT_MS, NetworkImage } from './network_image';
 
-function renderImage(uri = 'https://img.example/a.png') {
-  return render(
+const A = 'https://img.example/a.png';
+const B = 'https://img.example/b.png';
+
+function imageAt(uri: string) {
+  return (
     <NetworkImage
       uri={uri}
       contentFit="cover"
       style={{ width: 80, height: 80 }}
       substitute={<Text>substituta</Text>}
-    />,
+    />
   );
+}
+
+function renderImage(uri = A) {
+  return render(imageAt(uri));
+}
+
+function loadPicture() {
+  fireEvent(picture(), 'load', { nativeEvent: { source: { width: 80, height: 80 } } });
+  act(() => jest.advanceTimersByTime(80));
 }
 
 function picture() {
@@ -45,15 +57,41 @@ describe('NetworkImage', () => {
     const { rerender } = renderImage('https://img.example/a.png');
     fireEvent(picture(), 'error', { nativeEvent: { error: 'HTTP 404' } });
 
-    rerender(
-      <NetworkImage
-        uri="https://img.example/b.png"
-        contentFit="cover"
-        style={{ width: 80, height: 80 }}
-        substitute={<Text>substituta</Text>}
-      />,
-    );
+    rerender(imageAt(B));
     expect(screen.queryByText('substituta')).toBeNull();
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
+  });
+
+  test('a recycled view is cleared when its address changes, so it never shows the old picture', () => {
+    const { rerender } = renderImage(A);
+    expect(picture().props.recyclingKey).toBe(A);
+    rerender(imageAt(B));
+    expect(picture().props.recyclingKey).toBe(B);
+  });
+
+  test('back to a picture it has shown (A, B, A), the view shows it without a ring', () => {
+    const { rerender } = renderImage(A);
+    loadPicture();
+    rerender(imageAt(B));
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    loadPicture();
+
+    rerender(imageAt(A));
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+    expect(picture().props.source).toEqual({ uri: A });
+  });
+
+  test('a picture that never answers gives way to the substitute, and still shows if it comes', () => {
+    renderImage();
+    act(() => jest.advanceTimersByTime(IMAGE_ANSWER_LIMIT_MS - 1));
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('substituta')).toBeTruthy();
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+
+    fireEvent(picture(), 'load', { nativeEvent: { source: { width: 80, height: 80 } } });
+    expect(screen.queryByText('substituta')).toBeNull();
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+    expect(StyleSheet.flatten(picture().props.style).opacity).toBeUndefined();
   });
 });

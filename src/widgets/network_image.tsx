@@ -4,8 +4,31 @@ import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } 
 
 import { ProgressRing } from './progress_ring';
 
-/** 'loaded' while the ring fades out over the picture, 'shown' once it has gone. */
-type Outcome = 'loaded' | 'shown' | 'failed';
+/**
+ * 'loaded' while the ring fades out over the picture, 'shown' once it has gone; 'overdue' when
+ * no answer came in time (the substitute shows, and the picture still replaces it if it comes).
+ */
+type Outcome = 'loading' | 'loaded' | 'shown' | 'failed' | 'overdue';
+
+/** How long a picture may keep its ring before the substitute stands in for it. */
+export const IMAGE_ANSWER_LIMIT_MS = 30_000;
+
+/**
+ * Outcomes remembered per address: a recycled cell that goes from picture A to B and back to A
+ * gets no second load event for A, so A's outcome must outlive the visit to B. A cell only ever
+ * moves between a few addresses at a time.
+ */
+const REMEMBERED_ADDRESSES = 8;
+
+type Outcomes = ReadonlyMap<string, Outcome>;
+
+function withOutcome(outcomes: Outcomes, uri: string, outcome: Outcome): Outcomes {
+  const next = new Map(outcomes);
+  next.delete(uri);
+  next.set(uri, outcome);
+  if (next.size > REMEMBERED_ADDRESSES) next.delete(next.keys().next().value as string);
+  return next;
+}
 
 interface NetworkImageProps {
   uri: string;
@@ -24,7 +47,8 @@ interface NetworkImageProps {
 
 /**
  * A picture from the network through the memory and disk cache (keyed by its address), decoded at
- * the size it is shown, with a progress ring until it arrives and a substitute when it fails.
+ * the size it is shown, with a progress ring until it arrives and a substitute when it fails or
+ * takes too long.
  */
 export function NetworkImage({
   uri,
@@ -36,10 +60,23 @@ export function NetworkImage({
   placeholderColor,
   accessibilityLabel = '',
 }: NetworkImageProps) {
-  // Keyed by address, so a recycled row never shows the previous picture's outcome.
-  const [outcome, setOutcome] = useState<{ uri: string; state: Outcome } | null>(null);
-  const state = outcome?.uri === uri ? outcome.state : 'loading';
+  const [outcomes, setOutcomes] = useState<Outcomes>(() => new Map());
+  const state = outcomes.get(uri) ?? 'loading';
+  const record = (address: string, outcome: Outcome) =>
+    setOutcomes((current) => withOutcome(current, address, outcome));
   const [ringOpacity] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    if (state !== 'loading') return;
+    const overdue = setTimeout(() => {
+      setOutcomes((current) =>
+        (current.get(uri) ?? 'loading') === 'loading'
+          ? withOutcome(current, uri, 'overdue')
+          : current,
+      );
+    }, IMAGE_ANSWER_LIMIT_MS);
+    return () => clearTimeout(overdue);
+  }, [state, uri]);
 
   useEffect(() => {
     if (state !== 'loaded') {
@@ -53,7 +90,7 @@ export function NetworkImage({
     }).start();
     // Once faded the ring leaves the tree, so a long list keeps no spinning rings behind its
     // pictures (a timer, not the animation's end, which a frozen clock would never reach).
-    const removal = setTimeout(() => setOutcome({ uri, state: 'shown' }), placeholderFadeOutMs);
+    const removal = setTimeout(() => record(uri, 'shown'), placeholderFadeOutMs);
     return () => clearTimeout(removal);
   }, [state, ringOpacity, placeholderFadeOutMs, uri]);
 
@@ -61,19 +98,30 @@ export function NetworkImage({
   return (
     <View style={style}>
       <Image
-        style={StyleSheet.absoluteFill}
+        style={[StyleSheet.absoluteFill, state === 'overdue' && styles.hidden]}
         source={{ uri }}
+        // A recycled cell is cleared the moment its address changes, so it never shows the
+        // previous row's picture while its own loads.
+        recyclingKey={uri}
         contentFit={contentFit}
         cachePolicy="memory-disk"
         transition={fadeInMs}
         allowDownscaling
         enforceEarlyResizing
         accessibilityLabel={accessibilityLabel}
-        onLoad={() => setOutcome({ uri, state: 'loaded' })}
-        onError={() => setOutcome({ uri, state: 'failed' })}
+        // The handlers of a render belong to its address, so an outcome is always filed under
+        // the address it is for. A picture that comes after the substitute took over replaces it
+        // without bringing the ring back.
+        onLoad={() =>
+          setOutcomes((current) =>
+            withOutcome(current, uri, current.get(uri) === 'overdue' ? 'shown' : 'loaded'),
+          )
+        }
+        onError={() => record(uri, 'failed')}
       />
-      {state !== 'shown' && (
-        <Animated.View style={[styles.placeholder, { opacity: ringOpacity }]} pointerEvents="none">
+      {state === 'overdue' && <View style={styles.cover}>{substitute}</View>}
+      {(state === 'loading' || state === 'loaded') && (
+        <Animated.View style={[styles.cover, { opacity: ringOpacity }]} pointerEvents="none">
           <ProgressRing color={placeholderColor} />
         </Animated.View>
       )}
@@ -82,7 +130,7 @@ export function NetworkImage({
 }
 
 const styles = StyleSheet.create({
-  placeholder: {
+  cover: {
     position: 'absolute',
     top: 0,
     right: 0,
@@ -91,4 +139,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  hidden: { opacity: 0 },
 });

@@ -21,9 +21,15 @@ export function ProgressRing({ color = colors.white }: { color?: string }) {
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="Carregando">
-      <Animated.View style={[styles.ring, { borderColor: color, transform: [{ rotate }] }]} />
+      <Animated.View style={[styles.ring, sidesColoured(color), { transform: [{ rotate }] }]} />
     </View>
   );
+}
+
+// Each side on its own: react-native-web lets a `borderColor` shorthand win over the gap's
+// `borderRightColor`, which would close the ring into a circle that shows no turning.
+function sidesColoured(color: string) {
+  return { borderTopColor: color, borderBottomColor: color, borderLeftColor: color };
 }
 
 const styles = StyleSheet.create({

@@ -8,6 +8,7 @@ export class FakePreferences implements Preferences {
   readonly entries = new Map<string, string>();
   private readonly failingKeys = new Map<string, unknown>();
   private failureOfEveryWrite: unknown = null;
+  private failureOfEveryRead: unknown = null;
 
   constructor(initial: Record<string, string> = {}) {
     this.preload(initial);
@@ -28,12 +29,17 @@ export class FakePreferences implements Preferences {
     this.failureOfEveryWrite = failure;
   }
 
+  /** Every read rejects with `failure` from now on, as a store the browser keeps shut does. */
+  failAllReads(failure: unknown = new Error('read failed')): void {
+    this.failureOfEveryRead = failure;
+  }
+
   async getString(key: string): Promise<string | null> {
-    return this.entries.get(key) ?? null;
+    return this.read(key);
   }
 
   async getInt(key: string): Promise<number | null> {
-    return parseStoredInt(this.entries.get(key) ?? null);
+    return parseStoredInt(this.read(key));
   }
 
   async setString(key: string, value: string): Promise<void> {
@@ -42,6 +48,11 @@ export class FakePreferences implements Preferences {
 
   async setInt(key: string, value: number): Promise<void> {
     this.store(key, storedIntText(value));
+  }
+
+  private read(key: string): string | null {
+    if (this.failureOfEveryRead !== null) throw this.failureOfEveryRead;
+    return this.entries.get(key) ?? null;
   }
 
   private store(key: string, value: string): void {

@@ -36,6 +36,8 @@ export class FakeTempFiles implements TempFiles {
   }
 
   async exists(path: string): Promise<boolean> {
+    // As the platform's file objects do, a text that is no path can't even be looked at.
+    if (!path.startsWith('/')) throw new TypeError(`Not a path: ${path}`);
     return this.files.has(path);
   }
 
