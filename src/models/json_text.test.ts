@@ -8,10 +8,11 @@ describe('decodeJson', () => {
   test.each<[string, string, JsonValue]>([
     ['an integer', '7', 7],
     ['a fraction', '10.0', f(10)],
-    ['a negative fraction', '-12.50', f(-12.5)],
-    ['exponents', '[1e5,1E-7,2.5e+3,-3E2]', [f(1e5), f(1e-7), f(2500), f(-300)]],
+    ['a negative fraction', '-12.50', -12.5],
+    ['an integral negative fraction', '-12.00', f(-12)],
+    ['exponents', '[1e5,1E-7,2.5e+3,-3E2,1.25e1]', [f(1e5), 1e-7, f(2500), f(-300), 12.5]],
     ['zeros', '[0,-0,0.0,-0.0]', [0, -0, f(0), f(-0)]],
-    ['nested arrays', '[[1,[2.0,[3]]],[],[[4.5]]]', [[1, [f(2), [3]]], [], [[f(4.5)]]]],
+    ['nested arrays', '[[1,[2.0,[3]]],[],[[4.5]]]', [[1, [f(2), [3]]], [], [[4.5]]]],
     [
       'strings with digits, braces, colons and commas',
       '{"a":"1.5","b":"{\\"c\\":2.0}","d":[":,]}",3.0]}',
@@ -20,7 +21,7 @@ describe('decodeJson', () => {
     [
       'escaped quotes and backslashes before the closing quote',
       '["\\\\",1.0,"\\\\\\"",2,"a\\\\\\\\",3.5]',
-      ['\\', f(1), '\\"', 2, 'a\\\\', f(3.5)],
+      ['\\', f(1), '\\"', 2, 'a\\\\', 3.5],
     ],
     [
       'unicode escapes, which make the text longer than the value',
@@ -42,7 +43,7 @@ describe('decodeJson', () => {
       ' \n\t{ "a" : [ 1.0 , 2 ] ,\r\n "b" :\tnull , "c" : true , "d" : false }\n ',
       { a: [f(1), 2], b: null, c: true, d: false },
     ],
-    ['literals and an empty object', '[true,false,null,{},1.5]', [true, false, null, {}, f(1.5)]],
+    ['literals and an empty object', '[true,false,null,{},1.5]', [true, false, null, {}, 1.5]],
     ['a top-level string', '"10.0"', '10.0'],
     ['a top-level null', 'null', null],
     ['duplicate keys: the last value wins', '{"a":1.0,"b":2,"a":3}', { a: 3, b: 2 }],
@@ -176,8 +177,8 @@ describe('textOf', () => {
   test.each(['0.1', '12.99', '123456.789', '5e-324', '1.7976931348623157e308', '2.5e-5'])(
     'the text of %s reads back as the same number',
     (source) => {
-      const decoded = decodeJson(source) as JsonFraction;
-      expect(Number(textOf(decoded))).toBe(decoded.value);
+      const decoded = decodeJson(source);
+      expect(Number(textOf(decoded))).toBe(Number(source));
     },
   );
 });
