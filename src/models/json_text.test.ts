@@ -1,8 +1,9 @@
 import * as exactParser from './json_exact_parser';
-import { decodeJson, JsonFraction, textOf, type JsonValue } from './json_text';
+import { decodeJson, JsonBigInteger, JsonFraction, textOf, type JsonValue } from './json_text';
 import { randomSource } from '../test/random_source';
 
 const f = (value: number) => new JsonFraction(value);
+const big = (digits: string) => new JsonBigInteger(digits);
 
 describe('decodeJson', () => {
   test.each<[string, string, JsonValue]>([
@@ -58,6 +59,52 @@ describe('decodeJson', () => {
   ])('%s', (_, text, expected) => {
     expect(decodeJson(text)).toEqual(expected);
     expect(exactParser.parseJsonExact(text)).toEqual(expected);
+  });
+
+  test.each<[string, string, JsonValue]>([
+    ['2^53 + 1', '9007199254740993', big('9007199254740993')],
+    ['a negative big integer', '-12345678901234567890', big('-12345678901234567890')],
+    ['past the range of doubles', '1' + '0'.repeat(400), big('1' + '0'.repeat(400))],
+    ['the largest safe integer, a plain number', '9007199254740991', 9007199254740991],
+    [
+      'a big integer in an object',
+      '{"id":12345678901234567890}',
+      { id: big('12345678901234567890') },
+    ],
+    ['a big value written with a fraction', '[12345678901234567890.0]', [f(12345678901234567890)]],
+  ])('keeps the digits of %s', (_, text, expected) => {
+    expect(decodeJson(text)).toEqual(expected);
+    expect(exactParser.parseJsonExact(text)).toEqual(expected);
+  });
+
+  test.each<[string, string, JsonValue]>([
+    ['a lone high surrogate', String.raw`"a\ud800b"`, 'a\ufffdb'],
+    ['a lone low surrogate', String.raw`"\uDC00"`, '\ufffd'],
+    ['a pair, which stays', String.raw`"\ud83d\ude00"`, '😀'],
+    ['a reversed pair', String.raw`"\ude00\ud83d"`, '\ufffd\ufffd'],
+    [
+      'surrogates in keys and nested values',
+      String.raw`{"k\ud800":["x\udbff",{"y":"\udfff"}]}`,
+      { 'k\ufffd': ['x\ufffd', { y: '\ufffd' }] },
+    ],
+    ['an escaped backslash before "ud800", plain text', String.raw`"\\ud800"`, '\\ud800'],
+  ])('makes %s well-formed', (_, text, expected) => {
+    for (const decoded of [decodeJson(text), exactParser.parseJsonExact(text)]) {
+      expect(decoded).toEqual(expected);
+      expect(() => encodeURIComponent(JSON.stringify(decoded))).not.toThrow();
+    }
+  });
+
+  test.each([
+    ['arrays', (depth: number) => '['.repeat(depth) + ']'.repeat(depth)],
+    ['objects', (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth)],
+  ])('nested %s: up to MAX_NESTING levels decode, deeper ones fail as SyntaxError', (_, nested) => {
+    const deepest = nested(exactParser.MAX_NESTING);
+    expect(decodeJson(deepest)).toEqual(exactParser.parseJsonExact(deepest));
+    for (const depth of [exactParser.MAX_NESTING + 1, 100_000]) {
+      expect(() => decodeJson(nested(depth))).toThrow(SyntaxError);
+      expect(() => exactParser.parseJsonExact(nested(depth))).toThrow(SyntaxError);
+    }
   });
 
   test('keeps member order for the text keys', () => {
@@ -162,6 +209,8 @@ describe('textOf', () => {
     [f(0.000001), '0.000001'],
     [f(1e-7), '1e-7'],
     [f(Infinity), 'Infinity'],
+    [big('-12345678901234567890'), '-12345678901234567890'],
+    [[big('9007199254740993')], '[9007199254740993]'],
     [true, 'true'],
     [false, 'false'],
     [[1, f(2), 'a', null], '[1,2.0,"a",null]'],

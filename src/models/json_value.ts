@@ -14,14 +14,7 @@ export class JsonBigInteger {
 
 export type JsonObject = { [key: string]: JsonValue };
 export type JsonValue =
-  | null
-  | boolean
-  | number
-  | string
-  | JsonFraction
-  | JsonBigInteger
-  | JsonValue[]
-  | JsonObject;
+  null | boolean | number | string | JsonFraction | JsonBigInteger | JsonValue[] | JsonObject;
 
 /** True for a JSON object (not an array, not a marked number). */
 export function isJsonObject(value: unknown): value is JsonObject {
