@@ -111,15 +111,18 @@ describe('decodeJson', () => {
     expect(Object.keys(decodeJson('{"z":1,"a":2.0,"m":3}') as object)).toEqual(['z', 'a', 'm']);
   });
 
-  test.each(['{"__proto__":1.5}', '{"__proto__":{"x":1}}'])(
-    '%s becomes a member, not the prototype',
-    (text) => {
-      for (const decoded of [decodeJson(text), exactParser.parseJsonExact(text)]) {
-        expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
-        expect(Object.keys(decoded as object)).toEqual(['__proto__']);
-      }
-    },
-  );
+  test.each([
+    '{"__proto__":1.5}',
+    '{"__proto__":1.0}',
+    '[{"__proto__":1.0}]',
+    '{"__proto__":{"x":1}}',
+  ])('%s becomes a member, not the prototype', (text) => {
+    for (const decoded of [decodeJson(text), exactParser.parseJsonExact(text)]) {
+      const object = (Array.isArray(decoded) ? decoded[0] : decoded) as object;
+      expect(Object.getPrototypeOf(object)).toBe(Object.prototype);
+      expect(Object.keys(object)).toEqual(['__proto__']);
+    }
+  });
 
   test.each([
     '',
@@ -161,14 +164,56 @@ describe('decodeJson', () => {
   });
 
   test.each([
-    ['a duplicate key', '[{"a":1},{"a":"x","b":2.0,"a":3}]'],
-    ['an integer-like key', '[{"a":1},{"b":2.0,"7":1}]'],
+    ['a duplicate key', '{"r":[{"a":1},{"a":"x","b":2.0,"a":3}]}'],
+    ['an integer-like key', '{"r":[{"a":1},{"b":2.0,"7":1}]}'],
     ['a key that is the integer zero', '{"a":1.0,"0":2}'],
   ])('%s sends the text to the exact parser', (_, text) => {
     const fallback = jest.spyOn(exactParser, 'parseJsonExact');
     decodeJson(text);
     expect(fallback).toHaveBeenCalledWith(text);
     fallback.mockRestore();
+  });
+
+  // An array of flat records is paired by searching each record for its keys: these are the
+  // texts where a search could find the wrong token.
+  test.each<[string, string, JsonValue]>([
+    ['a repeated key, the last written plainly', '[{"a":10.0,"b":1,"a":10}]', [{ a: 10, b: 1 }]],
+    ['a repeated key, the last with a fraction', '[{"a":10,"a":"x","a":10.0}]', [{ a: f(10) }]],
+    ['integer-like keys', '[{"b":2.0,"7":1,"0":3.0}]', [{ 0: f(3), 7: 1, b: f(2) }]],
+    [
+      'the key as a string value',
+      '[{"a":1.0,"b":"a"},{"b":"a","a":2.0}]',
+      [
+        { a: f(1), b: 'a' },
+        { b: 'a', a: f(2) },
+      ],
+    ],
+    ['a key inside a string', '[{"s":"\\"a\\":1.0","a":1}]', [{ s: '"a":1.0', a: 1 }]],
+    ['a key ending in an escaped quote', '[{"x\\"a":1.0,"a":2}]', [{ 'x"a': f(1), a: 2 }]],
+    ['braces inside strings', '[{"s":"{","a":1.0},{"a":2}]', [{ s: '{', a: f(1) }, { a: 2 }]],
+    ['a bracket inside a string', '[{"s":"[x]","a":1.0}]', [{ s: '[x]', a: f(1) }]],
+    [
+      'white space around the tokens',
+      '[ { "a" : 1.0 , "b" :2 } ,{"a":\n-0.0}]',
+      [{ a: f(1), b: 2 }, { a: f(-0) }],
+    ],
+    [
+      'the same key in the next record',
+      '[{"b":"x"},{"a":1.0},{"a":2}]',
+      [{ b: 'x' }, { a: f(1) }, { a: 2 }],
+    ],
+    [
+      'a record without the key before one with it',
+      '[{"a":5},{"c":1},{"a":5.0}]',
+      [{ a: 5 }, { c: 1 }, { a: f(5) }],
+    ],
+    ['elements that are not records', '[{"a":1.0},2.0,"x"]', [{ a: f(1) }, f(2), 'x']],
+    ['a nested record', '[{"a":{"b":1.0}},{"b":2}]', [{ a: { b: f(1) } }, { b: 2 }]],
+    ['big integers', '[{"id":9007199254740993,"n":-0}]', [{ id: big('9007199254740993'), n: -0 }]],
+  ])('flat records with %s', (_, text, expected) => {
+    const decoded = decodeJson(text);
+    expect(decoded).toEqual(exactParser.parseJsonExact(text));
+    expect(decoded).toEqual(expected);
   });
 
   // Repeated and integer-like keys too: the guards must send these to the exact parser.

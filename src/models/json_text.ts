@@ -15,18 +15,23 @@ export { JsonBigInteger, JsonFraction, isJsonObject, type JsonObject, type JsonV
  * JsonFraction, an integer beyond 2^53 a JsonBigInteger, and every string is well-formed text.
  * Throws SyntaxError for text that is not JSON or nests deeper than MAX_NESTING.
  *
- * The native parse does almost all of the work; it only forgets how numbers were written. So a
- * walk of its result steps through the text beside it, in document order, and reads only the
- * number tokens there: a string with no escapes ends its length plus two quotes on, so only its
- * closing quote is read. The walk and the text stay in step only while every member is kept in
- * its place; when a duplicate key dropped a member or an integer-like key was moved to the front,
- * the walk finds a token other than the one it expects and the exact parser decodes the text.
+ * The native parse does the work; it only forgets how numbers were written, and only an integral
+ * value (or one too large for a double) can have lost its form. A catalogue answer is an array of
+ * flat records: then the native string search finds each record's extent and, in it, the token
+ * of each such number, so JavaScript touches only those (markFlatRecords). Any other text is
+ * walked token by token beside the native result (walkContainer), and when the two can't be
+ * paired (a duplicate key dropped a member, an integer-like key was moved to the front) the
+ * exact parser decodes the text.
  */
 export function decodeJson(text: string): JsonValue {
   const parsed = JSON.parse(text) as JsonValue;
   let value: JsonValue | undefined = parsed;
   if (typeof parsed === 'object' && parsed !== null) {
-    if (walkContainer(text, parsed, tokenStart(text, 0), 1) === MISALIGNED) value = undefined;
+    const marked =
+      Array.isArray(parsed) && markFlatRecords(text, parsed) !== MISALIGNED
+        ? true
+        : walkContainer(text, parsed, tokenStart(text, 0), 1) !== MISALIGNED;
+    if (!marked) value = undefined;
   } else if (typeof parsed === 'number') {
     value = numberOf(text, tokenStart(text, 0), parsed);
   }
@@ -104,6 +109,74 @@ const CARRIAGE_RETURN = 0x0d;
 const MISALIGNED = -1;
 
 /**
+ * Marks the numbers of an array of flat records, or returns MISALIGNED for any other array.
+ *
+ * When the text holds exactly one "{" per element and no "[" but the array's own, every element
+ * is an object holding no array or object, and no string holds a bracket: then the braces are
+ * where the records start, and each record's members lie between its brace and the next one.
+ * For a number that may have lost its form, the record's only `"key"` token is the member's key:
+ * its opening quote, not escaped, can't lie inside a string, and a key without quotes or
+ * backslashes leaves no doubt where it ends. A second one (a repeated key) sends the text on.
+ */
+function markFlatRecords(text: string, records: JsonValue[]): number {
+  const firstBracket = text.indexOf('[');
+  if (text.indexOf('[', firstBracket + 1) !== -1) return MISALIGNED;
+  const count = records.length;
+  const starts: number[] = new Array(count);
+  let brace = text.indexOf('{');
+  for (let index = 0; index < count; index++) {
+    if (brace === -1) return MISALIGNED;
+    starts[index] = brace;
+    brace = text.indexOf('{', brace + 1);
+  }
+  if (brace !== -1) return MISALIGNED;
+  // Each key's token, made once: the records of an answer share their keys.
+  const keyTokens: Record<string, string> = Object.create(null);
+  for (let index = 0; index < count; index++) {
+    const record = records[index] as JsonObject;
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) return MISALIGNED;
+    const start = starts[index];
+    const end = index + 1 < count ? starts[index + 1] : text.length;
+    for (const key in record) {
+      const value = record[key];
+      if (typeof value !== 'number') continue;
+      // A fractional value has a point in its shortest text anyway; NaN here is an infinity.
+      const fraction = value % 1;
+      if (fraction !== 0 && fraction === fraction) continue;
+      let keyToken = keyTokens[key];
+      if (keyToken === undefined) {
+        if (key.indexOf('"') !== -1 || key.indexOf('\\') !== -1) return MISALIGNED;
+        keyToken = keyTokens[key] = '"' + key + '"';
+      }
+      // Forward searches: Hermes's lastIndexOf compares character by character.
+      const found = text.indexOf(keyToken, start);
+      if (found === -1 || found >= end || text.charCodeAt(found - 1) === BACKSLASH) {
+        return MISALIGNED;
+      }
+      let at = found + keyToken.length;
+      const again = text.indexOf(keyToken, at);
+      if (again !== -1 && again < end) return MISALIGNED;
+      if (text.charCodeAt(at) !== COLON) at = tokenStart(text, at);
+      if (text.charCodeAt(at) !== COLON) return MISALIGNED;
+      at++;
+      let code = text.charCodeAt(at);
+      if (code !== MINUS && (code < DIGIT_0 || code > DIGIT_9)) {
+        at = tokenStart(text, at);
+        code = text.charCodeAt(at);
+        if (code !== MINUS && (code < DIGIT_0 || code > DIGIT_9)) return MISALIGNED;
+      }
+      // Most integers are short and plain: their last digit is followed by the member's end.
+      let next = at + 1;
+      while ((code = text.charCodeAt(next)) >= DIGIT_0 && code <= DIGIT_9) next++;
+      if (code !== DOT && code !== LOWER_E && code !== UPPER_E && next - at < 16) continue;
+      const decoded = numberOf(text, at, value);
+      if (decoded !== value) setMember(record, key, decoded);
+    }
+  }
+  return 0;
+}
+
+/**
  * Steps over the array or object that starts at `at` (after any white space), marking in place
  * the numbers whose text form their value alone can't give. Returns the position after it, or
  * MISALIGNED. The text is known to be valid JSON, so a token is recognised by its first
@@ -175,7 +248,7 @@ function walkMember(
       const end = numberEnd(text, at);
       // Only an integral value (or one too large for a double) can have lost its form.
       if (Number.isInteger(value) || !Number.isFinite(value)) {
-        (container as JsonObject)[key as string] = numberOf(text, at, value, end);
+        setMember(container as JsonObject, key as string, numberOf(text, at, value, end));
       }
       return end;
     }
