@@ -130,8 +130,10 @@ function markFlatRecords(text: string, records: JsonValue[]): number {
     brace = text.indexOf('{', brace + 1);
   }
   if (brace !== -1) return MISALIGNED;
-  // Each key's token, made once: the records of an answer share their keys.
+  // Each key's token, made once (the records of an answer share their keys), and where it was
+  // last found: the search that proves a record holds the key once has found the next record's.
   const keyTokens: Record<string, string> = Object.create(null);
+  const nextTokens: Record<string, number> = Object.create(null);
   for (let index = 0; index < count; index++) {
     const record = records[index] as JsonObject;
     if (typeof record !== 'object' || record === null || Array.isArray(record)) return MISALIGNED;
@@ -148,14 +150,16 @@ function markFlatRecords(text: string, records: JsonValue[]): number {
         if (key.indexOf('"') !== -1 || key.indexOf('\\') !== -1) return MISALIGNED;
         keyToken = keyTokens[key] = '"' + key + '"';
       }
-      // Forward searches: Hermes's lastIndexOf compares character by character.
-      const found = text.indexOf(keyToken, start);
+      // Forward searches only: Hermes's lastIndexOf compares character by character.
+      let found = nextTokens[key];
+      if (found === undefined || found < start) found = text.indexOf(keyToken, start);
       if (found === -1 || found >= end || text.charCodeAt(found - 1) === BACKSLASH) {
         return MISALIGNED;
       }
       let at = found + keyToken.length;
       const again = text.indexOf(keyToken, at);
       if (again !== -1 && again < end) return MISALIGNED;
+      nextTokens[key] = again === -1 ? text.length : again;
       if (text.charCodeAt(at) !== COLON) at = tokenStart(text, at);
       if (text.charCodeAt(at) !== COLON) return MISALIGNED;
       at++;
@@ -168,9 +172,16 @@ function markFlatRecords(text: string, records: JsonValue[]): number {
       // Most integers are short and plain: their last digit is followed by the member's end.
       let next = at + 1;
       while ((code = text.charCodeAt(next)) >= DIGIT_0 && code <= DIGIT_9) next++;
-      if (code !== DOT && code !== LOWER_E && code !== UPPER_E && next - at < 16) continue;
-      const decoded = numberOf(text, at, value);
-      if (decoded !== value) setMember(record, key, decoded);
+      let mark: JsonValue;
+      if (code === DOT || code === LOWER_E || code === UPPER_E) {
+        if (fraction !== 0) continue;
+        mark = new JsonFraction(value);
+      } else {
+        if (next - at < 16 || Number.isSafeInteger(value)) continue;
+        mark = new JsonBigInteger(text.slice(at, next));
+      }
+      if (key === '__proto__') return MISALIGNED;
+      record[key] = mark;
     }
   }
   return 0;
