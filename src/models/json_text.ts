@@ -150,30 +150,29 @@ function markFlatRecords(text: string, records: JsonValue[]): number {
         if (key.indexOf('"') !== -1 || key.indexOf('\\') !== -1) return MISALIGNED;
         keyToken = keyTokens[key] = '"' + key + '"';
       }
-      // Forward searches only: Hermes's lastIndexOf compares character by character.
+      // Forward searches only: Hermes's lastIndexOf compares character by character. And
+      // characters by index, which Hermes reads in half the time of charCodeAt.
       let found = nextTokens[key];
       if (found === undefined || found < start) found = text.indexOf(keyToken, start);
-      if (found === -1 || found >= end || text.charCodeAt(found - 1) === BACKSLASH) {
-        return MISALIGNED;
-      }
+      if (found === -1 || found >= end || text[found - 1] === '\\') return MISALIGNED;
       let at = found + keyToken.length;
       const again = text.indexOf(keyToken, at);
       if (again !== -1 && again < end) return MISALIGNED;
       nextTokens[key] = again === -1 ? text.length : again;
-      if (text.charCodeAt(at) !== COLON) at = tokenStart(text, at);
-      if (text.charCodeAt(at) !== COLON) return MISALIGNED;
+      if (text[at] !== ':') at = tokenStart(text, at);
+      if (text[at] !== ':') return MISALIGNED;
       at++;
-      let code = text.charCodeAt(at);
-      if (code !== MINUS && (code < DIGIT_0 || code > DIGIT_9)) {
+      let char = text[at];
+      if (char !== '-' && !(char >= '0' && char <= '9')) {
         at = tokenStart(text, at);
-        code = text.charCodeAt(at);
-        if (code !== MINUS && (code < DIGIT_0 || code > DIGIT_9)) return MISALIGNED;
+        char = text[at];
+        if (char !== '-' && !(char >= '0' && char <= '9')) return MISALIGNED;
       }
       // Most integers are short and plain: their last digit is followed by the member's end.
       let next = at + 1;
-      while ((code = text.charCodeAt(next)) >= DIGIT_0 && code <= DIGIT_9) next++;
+      while ((char = text[next]) >= '0' && char <= '9') next++;
       let mark: JsonValue;
-      if (code === DOT || code === LOWER_E || code === UPPER_E) {
+      if (char === '.' || char === 'e' || char === 'E') {
         if (fraction !== 0) continue;
         mark = new JsonFraction(value);
       } else {
