@@ -7,6 +7,13 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-e2e*/**', 'node_modules/*', 'e2e-results/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e*/**',
+      'dist-phones/**',
+      'node_modules/*',
+      'e2e-results/*',
+      'coverage/*',
+    ],
   },
 ]);

@@ -5,8 +5,8 @@ import { formatOffersBench, runOffersBench } from './offers_bench';
 import { formatScrollBench, runScrollBench } from './scroll_bench';
 
 async function main(): Promise<void> {
-  console.log('Decode benchmark (Node)...');
-  const decode = await runDecodeBench();
+  console.log('Decode benchmark (Node, then Hermes)...');
+  const decode = [...runDecodeBench('v8'), ...runDecodeBench('hermes')];
   console.log(
     'Offers page benchmark (web build in Chromium; builds the app unless E2E_SKIP_BUILD=1)...',
   );
@@ -23,7 +23,7 @@ async function main(): Promise<void> {
       formatScrollBench(scroll),
     ].join('\n'),
   );
-  if (!decode.exact) process.exitCode = 1;
+  if (decode.some((result) => !result.exact)) process.exitCode = 1;
 }
 
 main().catch((failure: unknown) => {

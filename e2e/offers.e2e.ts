@@ -155,10 +155,10 @@ const FAILING_ANSWERS: [string, DemoFault, string][] = [
   ['500', { status: 500 }, 'Exception: Erro ao buscar produtos'],
   ['a dropped connection', { mode: 'drop' }, 'Exception: Erro ao buscar produtos'],
   ['a body that is not JSON', { mode: 'not-json' }, 'Exception: Erro ao buscar produtos'],
-  ['an empty body sent as JSON', { mode: 'empty-json' }, 'Exception: Erro ao buscar produtos'],
   ['an object instead of an array', { mode: 'object' }, 'TypeFailure: '],
   ['an array holding a number', { mode: 'array-with-number' }, 'TypeFailure: '],
   ['a JSON array sent as plain text', { mode: 'json-as-text' }, 'TypeFailure: '],
+  ['an empty body sent as JSON', { mode: 'empty-json' }, 'TypeFailure: '],
 ];
 
 for (const [name, fault, failureText] of FAILING_ANSWERS) {

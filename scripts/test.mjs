@@ -1,6 +1,6 @@
-// `npm test`: type check, lint, unit tests, browser tests, always all four. The last line is
-// "N passed, M failed": unit and browser tests added up, a failed type check or lint counting
-// as one failure each. Exits non-zero when anything failed.
+// `npm test`: type check, lint, the phone bundles, unit tests, browser tests, always all five.
+// The last line is "N passed, M failed": unit and browser tests added up, a failed type check,
+// lint or phone build counting as one failure each. Exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -8,6 +8,7 @@ import path from 'node:path';
 const RESULTS = 'e2e-results';
 const JEST_REPORT = path.join(RESULTS, 'jest.json');
 const PLAYWRIGHT_REPORT = path.join(RESULTS, 'report.json');
+const PHONE_BUILD = 'dist-phones';
 
 /**
  * @typedef {object} StepResult
@@ -31,6 +32,7 @@ const results = [
     ['eslint', '.'],
     ['prettier', '--check', '.'],
   ]),
+  phoneBundles(),
   unitTests(),
   browserTests(),
 ];
@@ -57,6 +59,35 @@ function check(name, commands) {
     summary:
       failing.length > 0 ? `FAILED (${failing.map((command) => command[0]).join(', ')})` : 'ok',
   };
+}
+
+/**
+ * Exports the Android and iOS bundles as a release build would, offline, and names their sizes.
+ * @returns {StepResult}
+ */
+function phoneBundles() {
+  fs.rmSync(PHONE_BUILD, { recursive: true, force: true });
+  const command = ['expo', 'export', '--platform', 'android', '--platform', 'ios'];
+  const exitCode = run([...command, '--output-dir', PHONE_BUILD], { EXPO_OFFLINE: '1' });
+  if (exitCode !== 0) return crashed('phone bundles', `expo export exited with ${exitCode}`);
+  const sizes = ['android', 'ios'].map((platform) => {
+    const folder = path.join(PHONE_BUILD, '_expo', 'static', 'js', platform);
+    const bundles = fs.existsSync(folder) ? fs.readdirSync(folder) : [];
+    const bytes = bundles.reduce((sum, file) => sum + fs.statSync(path.join(folder, file)).size, 0);
+    return { platform, bytes };
+  });
+  const missing = sizes.filter((size) => size.bytes === 0).map((size) => size.platform);
+  if (missing.length > 0) return crashed('phone bundles', `no ${missing.join(' or ')} bundle`);
+  const total = fs.readdirSync(PHONE_BUILD, { recursive: true }).reduce((sum, file) => {
+    const stat = fs.statSync(path.join(PHONE_BUILD, String(file)));
+    return stat.isFile() ? sum + stat.size : sum;
+  }, 0);
+  const megabytes = (/** @type {number} */ bytes) => `${(bytes / 1_000_000).toFixed(2)} MB`;
+  const summary =
+    sizes.map((size) => `${size.platform} bundle ${megabytes(size.bytes)}`).join(', ') +
+    `; export with assets ${megabytes(total)}`;
+  console.log(`Phone bundles: ${summary}`);
+  return { name: 'phone bundles', passed: 0, failed: 0, summary: `ok (${summary})` };
 }
 
 /** @returns {StepResult} */
@@ -106,12 +137,16 @@ function crashed(name, reason) {
 /**
  * Runs a command from node_modules/.bin with the output shown as it comes.
  * @param {string[]} command
+ * @param {Record<string, string>} [environment] added to this process's environment
  * @returns {number} the exit code
  */
-function run([program, ...args]) {
+function run([program, ...args], environment = {}) {
   console.log(`\n$ ${program} ${args.join(' ')}`);
   const binaries = path.resolve('node_modules', '.bin');
-  const result = spawnSync(path.join(binaries, program), args, { stdio: 'inherit' });
+  const result = spawnSync(path.join(binaries, program), args, {
+    stdio: 'inherit',
+    env: { ...process.env, ...environment },
+  });
   if (result.error) console.error(`${program}: ${result.error.message}`);
   return result.status ?? 1;
 }

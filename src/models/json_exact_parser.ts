@@ -1,14 +1,41 @@
-import { JsonFraction, type JsonObject, type JsonValue } from './json_value';
+import { JsonBigInteger, JsonFraction, type JsonObject, type JsonValue } from './json_value';
+import { hasSurrogateEscape, wellFormed } from './well_formed_text';
+
+/**
+ * How deep arrays and objects may nest. Catalogue records nest a level or two; the bound keeps
+ * the recursion of the decoders far from the engine's stack limit, so deeper text fails like any
+ * other text that does not decode.
+ */
+export const MAX_NESTING = 512;
+
+export function nestingFailure(): SyntaxError {
+  return new SyntaxError(`JSON nested deeper than ${MAX_NESTING} levels`);
+}
+
+/** Sets a member as JSON.parse does: plain assignment would set the prototype for "__proto__". */
+export function setMember(object: JsonObject, key: string, value: JsonValue): void {
+  if (key === '__proto__') {
+    Object.defineProperty(object, key, {
+      value,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  } else {
+    object[key] = value;
+  }
+}
 
 /**
  * A plain recursive-descent JSON parser that builds the value directly, so every number keeps its
- * source form. Slower than the native parse; decodeJson falls back to it when the native result
- * can't be paired with the source safely (duplicate keys, keys that JS reorders).
+ * source form and every string is well-formed. Slower than the native parse; decodeJson falls back
+ * to it when the native result can't be paired with the source safely (duplicate keys, keys that
+ * JS reorders). Throws SyntaxError for text that is not JSON or nests deeper than MAX_NESTING.
  */
 export function parseJsonExact(text: string): JsonValue {
   const parser = new ExactParser(text);
   parser.skipWhitespace();
-  const value = parser.parseValue();
+  const value = parser.parseValue(0);
   parser.skipWhitespace();
   if (parser.position < text.length) parser.fail();
   return value;
@@ -57,10 +84,13 @@ class ExactParser {
     this.position = at;
   }
 
-  parseValue(): JsonValue {
+  parseValue(depth: number): JsonValue {
     const code = this.text.charCodeAt(this.position);
-    if (code === OPEN_BRACE) return this.parseObject();
-    if (code === OPEN_BRACKET) return this.parseArray();
+    if ((code === OPEN_BRACE || code === OPEN_BRACKET) && depth >= MAX_NESTING) {
+      throw nestingFailure();
+    }
+    if (code === OPEN_BRACE) return this.parseObject(depth + 1);
+    if (code === OPEN_BRACKET) return this.parseArray(depth + 1);
     if (code === QUOTE) return this.parseString();
     if (code === MINUS || isDigit(code)) return this.parseNumber();
     if (this.text.startsWith('true', this.position)) return this.literal(4, true);
@@ -79,7 +109,7 @@ class ExactParser {
     this.position++;
   }
 
-  private parseObject(): JsonObject {
+  private parseObject(depth: number): JsonObject {
     const object: JsonObject = {};
     this.position++;
     this.skipWhitespace();
@@ -93,18 +123,7 @@ class ExactParser {
       this.skipWhitespace();
       this.expect(COLON);
       this.skipWhitespace();
-      const value = this.parseValue();
-      // Plain assignment would set the prototype for "__proto__"; JSON.parse makes it a member.
-      if (key === '__proto__') {
-        Object.defineProperty(object, key, {
-          value,
-          writable: true,
-          enumerable: true,
-          configurable: true,
-        });
-      } else {
-        object[key] = value;
-      }
+      setMember(object, key, this.parseValue(depth));
       this.skipWhitespace();
       const code = this.text.charCodeAt(this.position);
       this.position++;
@@ -117,7 +136,7 @@ class ExactParser {
     }
   }
 
-  private parseArray(): JsonValue[] {
+  private parseArray(depth: number): JsonValue[] {
     const array: JsonValue[] = [];
     this.position++;
     this.skipWhitespace();
@@ -126,7 +145,7 @@ class ExactParser {
       return array;
     }
     for (;;) {
-      array.push(this.parseValue());
+      array.push(this.parseValue(depth));
       this.skipWhitespace();
       const code = this.text.charCodeAt(this.position);
       this.position++;
@@ -155,14 +174,16 @@ class ExactParser {
     }
     this.position = at + 1;
     try {
-      return JSON.parse(text.slice(start, at + 1)) as string;
+      const token = text.slice(start, at + 1);
+      const value = JSON.parse(token) as string;
+      return hasSurrogateEscape(token) ? wellFormed(value) : value;
     } catch {
       this.position = start;
       return this.fail();
     }
   }
 
-  private parseNumber(): number | JsonFraction {
+  private parseNumber(): number | JsonFraction | JsonBigInteger {
     const text = this.text;
     const start = this.position;
     let at = start;
@@ -186,8 +207,10 @@ class ExactParser {
       at = this.digits(at);
     }
     this.position = at;
-    const value = Number(text.slice(start, at));
-    return fraction ? new JsonFraction(value) : value;
+    const token = text.slice(start, at);
+    const value = Number(token);
+    if (fraction) return Number.isInteger(value) ? new JsonFraction(value) : value;
+    return Number.isSafeInteger(value) ? value : new JsonBigInteger(token);
   }
 
   /** One or more digits from `at`; returns the position after them. */

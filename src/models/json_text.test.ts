@@ -1,17 +1,19 @@
 import * as exactParser from './json_exact_parser';
-import { decodeJson, JsonFraction, textOf, type JsonValue } from './json_text';
+import { decodeJson, JsonBigInteger, JsonFraction, textOf, type JsonValue } from './json_text';
 import { randomSource } from '../test/random_source';
 
 const f = (value: number) => new JsonFraction(value);
+const big = (digits: string) => new JsonBigInteger(digits);
 
 describe('decodeJson', () => {
   test.each<[string, string, JsonValue]>([
     ['an integer', '7', 7],
     ['a fraction', '10.0', f(10)],
-    ['a negative fraction', '-12.50', f(-12.5)],
-    ['exponents', '[1e5,1E-7,2.5e+3,-3E2]', [f(1e5), f(1e-7), f(2500), f(-300)]],
+    ['a negative fraction', '-12.50', -12.5],
+    ['an integral negative fraction', '-12.00', f(-12)],
+    ['exponents', '[1e5,1E-7,2.5e+3,-3E2,1.25e1]', [f(1e5), 1e-7, f(2500), f(-300), 12.5]],
     ['zeros', '[0,-0,0.0,-0.0]', [0, -0, f(0), f(-0)]],
-    ['nested arrays', '[[1,[2.0,[3]]],[],[[4.5]]]', [[1, [f(2), [3]]], [], [[f(4.5)]]]],
+    ['nested arrays', '[[1,[2.0,[3]]],[],[[4.5]]]', [[1, [f(2), [3]]], [], [[4.5]]]],
     [
       'strings with digits, braces, colons and commas',
       '{"a":"1.5","b":"{\\"c\\":2.0}","d":[":,]}",3.0]}',
@@ -20,7 +22,7 @@ describe('decodeJson', () => {
     [
       'escaped quotes and backslashes before the closing quote',
       '["\\\\",1.0,"\\\\\\"",2,"a\\\\\\\\",3.5]',
-      ['\\', f(1), '\\"', 2, 'a\\\\', f(3.5)],
+      ['\\', f(1), '\\"', 2, 'a\\\\', 3.5],
     ],
     [
       'unicode escapes, which make the text longer than the value',
@@ -42,7 +44,7 @@ describe('decodeJson', () => {
       ' \n\t{ "a" : [ 1.0 , 2 ] ,\r\n "b" :\tnull , "c" : true , "d" : false }\n ',
       { a: [f(1), 2], b: null, c: true, d: false },
     ],
-    ['literals and an empty object', '[true,false,null,{},1.5]', [true, false, null, {}, f(1.5)]],
+    ['literals and an empty object', '[true,false,null,{},1.5]', [true, false, null, {}, 1.5]],
     ['a top-level string', '"10.0"', '10.0'],
     ['a top-level null', 'null', null],
     ['duplicate keys: the last value wins', '{"a":1.0,"b":2,"a":3}', { a: 3, b: 2 }],
@@ -59,19 +61,68 @@ describe('decodeJson', () => {
     expect(exactParser.parseJsonExact(text)).toEqual(expected);
   });
 
+  test.each<[string, string, JsonValue]>([
+    ['2^53 + 1', '9007199254740993', big('9007199254740993')],
+    ['a negative big integer', '-12345678901234567890', big('-12345678901234567890')],
+    ['past the range of doubles', '1' + '0'.repeat(400), big('1' + '0'.repeat(400))],
+    ['the largest safe integer, a plain number', '9007199254740991', 9007199254740991],
+    [
+      'a big integer in an object',
+      '{"id":12345678901234567890}',
+      { id: big('12345678901234567890') },
+    ],
+    ['a big value written with a fraction', '[12345678901234567890.0]', [f(12345678901234567890)]],
+  ])('keeps the digits of %s', (_, text, expected) => {
+    expect(decodeJson(text)).toEqual(expected);
+    expect(exactParser.parseJsonExact(text)).toEqual(expected);
+  });
+
+  test.each<[string, string, JsonValue]>([
+    ['a lone high surrogate', String.raw`"a\ud800b"`, 'a\ufffdb'],
+    ['a lone low surrogate', String.raw`"\uDC00"`, '\ufffd'],
+    ['a pair, which stays', String.raw`"\ud83d\ude00"`, '😀'],
+    ['a reversed pair', String.raw`"\ude00\ud83d"`, '\ufffd\ufffd'],
+    [
+      'surrogates in keys and nested values',
+      String.raw`{"k\ud800":["x\udbff",{"y":"\udfff"}]}`,
+      { 'k\ufffd': ['x\ufffd', { y: '\ufffd' }] },
+    ],
+    ['an escaped backslash before "ud800", plain text', String.raw`"\\ud800"`, '\\ud800'],
+  ])('makes %s well-formed', (_, text, expected) => {
+    for (const decoded of [decodeJson(text), exactParser.parseJsonExact(text)]) {
+      expect(decoded).toEqual(expected);
+      expect(() => encodeURIComponent(JSON.stringify(decoded))).not.toThrow();
+    }
+  });
+
+  test.each([
+    ['arrays', (depth: number) => '['.repeat(depth) + ']'.repeat(depth)],
+    ['objects', (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth)],
+  ])('nested %s: up to MAX_NESTING levels decode, deeper ones fail as SyntaxError', (_, nested) => {
+    const deepest = nested(exactParser.MAX_NESTING);
+    expect(decodeJson(deepest)).toEqual(exactParser.parseJsonExact(deepest));
+    for (const depth of [exactParser.MAX_NESTING + 1, 100_000]) {
+      expect(() => decodeJson(nested(depth))).toThrow(SyntaxError);
+      expect(() => exactParser.parseJsonExact(nested(depth))).toThrow(SyntaxError);
+    }
+  });
+
   test('keeps member order for the text keys', () => {
     expect(Object.keys(decodeJson('{"z":1,"a":2.0,"m":3}') as object)).toEqual(['z', 'a', 'm']);
   });
 
-  test.each(['{"__proto__":1.5}', '{"__proto__":{"x":1}}'])(
-    '%s becomes a member, not the prototype',
-    (text) => {
-      for (const decoded of [decodeJson(text), exactParser.parseJsonExact(text)]) {
-        expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
-        expect(Object.keys(decoded as object)).toEqual(['__proto__']);
-      }
-    },
-  );
+  test.each([
+    '{"__proto__":1.5}',
+    '{"__proto__":1.0}',
+    '[{"__proto__":1.0}]',
+    '{"__proto__":{"x":1}}',
+  ])('%s becomes a member, not the prototype', (text) => {
+    for (const decoded of [decodeJson(text), exactParser.parseJsonExact(text)]) {
+      const object = (Array.isArray(decoded) ? decoded[0] : decoded) as object;
+      expect(Object.getPrototypeOf(object)).toBe(Object.prototype);
+      expect(Object.keys(object)).toEqual(['__proto__']);
+    }
+  });
 
   test.each([
     '',
@@ -113,14 +164,56 @@ describe('decodeJson', () => {
   });
 
   test.each([
-    ['a duplicate key', '[{"a":1},{"a":"x","b":2.0,"a":3}]'],
-    ['an integer-like key', '[{"a":1},{"b":2.0,"7":1}]'],
+    ['a duplicate key', '{"r":[{"a":1},{"a":"x","b":2.0,"a":3}]}'],
+    ['an integer-like key', '{"r":[{"a":1},{"b":2.0,"7":1}]}'],
     ['a key that is the integer zero', '{"a":1.0,"0":2}'],
   ])('%s sends the text to the exact parser', (_, text) => {
     const fallback = jest.spyOn(exactParser, 'parseJsonExact');
     decodeJson(text);
     expect(fallback).toHaveBeenCalledWith(text);
     fallback.mockRestore();
+  });
+
+  // An array of flat records is paired by searching each record for its keys: these are the
+  // texts where a search could find the wrong token.
+  test.each<[string, string, JsonValue]>([
+    ['a repeated key, the last written plainly', '[{"a":10.0,"b":1,"a":10}]', [{ a: 10, b: 1 }]],
+    ['a repeated key, the last with a fraction', '[{"a":10,"a":"x","a":10.0}]', [{ a: f(10) }]],
+    ['integer-like keys', '[{"b":2.0,"7":1,"0":3.0}]', [{ 0: f(3), 7: 1, b: f(2) }]],
+    [
+      'the key as a string value',
+      '[{"a":1.0,"b":"a"},{"b":"a","a":2.0}]',
+      [
+        { a: f(1), b: 'a' },
+        { b: 'a', a: f(2) },
+      ],
+    ],
+    ['a key inside a string', '[{"s":"\\"a\\":1.0","a":1}]', [{ s: '"a":1.0', a: 1 }]],
+    ['a key ending in an escaped quote', '[{"x\\"a":1.0,"a":2}]', [{ 'x"a': f(1), a: 2 }]],
+    ['braces inside strings', '[{"s":"{","a":1.0},{"a":2}]', [{ s: '{', a: f(1) }, { a: 2 }]],
+    ['a bracket inside a string', '[{"s":"[x]","a":1.0}]', [{ s: '[x]', a: f(1) }]],
+    [
+      'white space around the tokens',
+      '[ { "a" : 1.0 , "b" :2 } ,{"a":\n-0.0}]',
+      [{ a: f(1), b: 2 }, { a: f(-0) }],
+    ],
+    [
+      'the same key in the next record',
+      '[{"b":"x"},{"a":1.0},{"a":2}]',
+      [{ b: 'x' }, { a: f(1) }, { a: 2 }],
+    ],
+    [
+      'a record without the key before one with it',
+      '[{"a":5},{"c":1},{"a":5.0}]',
+      [{ a: 5 }, { c: 1 }, { a: f(5) }],
+    ],
+    ['elements that are not records', '[{"a":1.0},2.0,"x"]', [{ a: f(1) }, f(2), 'x']],
+    ['a nested record', '[{"a":{"b":1.0}},{"b":2}]', [{ a: { b: f(1) } }, { b: 2 }]],
+    ['big integers', '[{"id":9007199254740993,"n":-0}]', [{ id: big('9007199254740993'), n: -0 }]],
+  ])('flat records with %s', (_, text, expected) => {
+    const decoded = decodeJson(text);
+    expect(decoded).toEqual(exactParser.parseJsonExact(text));
+    expect(decoded).toEqual(expected);
   });
 
   // Repeated and integer-like keys too: the guards must send these to the exact parser.
@@ -161,6 +254,8 @@ describe('textOf', () => {
     [f(0.000001), '0.000001'],
     [f(1e-7), '1e-7'],
     [f(Infinity), 'Infinity'],
+    [big('-12345678901234567890'), '-12345678901234567890'],
+    [[big('9007199254740993')], '[9007199254740993]'],
     [true, 'true'],
     [false, 'false'],
     [[1, f(2), 'a', null], '[1,2.0,"a",null]'],
@@ -176,8 +271,8 @@ describe('textOf', () => {
   test.each(['0.1', '12.99', '123456.789', '5e-324', '1.7976931348623157e308', '2.5e-5'])(
     'the text of %s reads back as the same number',
     (source) => {
-      const decoded = decodeJson(source) as JsonFraction;
-      expect(Number(textOf(decoded))).toBe(decoded.value);
+      const decoded = decodeJson(source);
+      expect(Number(textOf(decoded))).toBe(Number(source));
     },
   );
 });

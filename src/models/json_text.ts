@@ -1,40 +1,58 @@
-import { parseJsonExact } from './json_exact_parser';
-import { JsonFraction, isJsonObject, type JsonObject, type JsonValue } from './json_value';
+import { MAX_NESTING, nestingFailure, parseJsonExact, setMember } from './json_exact_parser';
+import {
+  JsonBigInteger,
+  JsonFraction,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from './json_value';
+import { hasSurrogateEscape, wellFormed } from './well_formed_text';
 
-export { JsonFraction, isJsonObject, type JsonObject, type JsonValue };
+export { JsonBigInteger, JsonFraction, isJsonObject, type JsonObject, type JsonValue };
 
 /**
- * Decodes JSON text exactly: a number written with a fraction or an exponent becomes a
- * JsonFraction, an integer stays a plain number. Throws SyntaxError for text that is not JSON.
+ * Decodes JSON text exactly: an integral number written with a fraction or an exponent becomes a
+ * JsonFraction, an integer beyond 2^53 a JsonBigInteger, and every string is well-formed text.
+ * Throws SyntaxError for text that is not JSON or nests deeper than MAX_NESTING.
  *
- * The native parse is several times faster than any parser of ours, but it forgets how numbers
- * were written. So a walk of the native result steps through the text beside it, token by token
- * in document order, and reads each number token there. The parse has already checked the text,
- * so the walk only skips: a string with no escapes ends its length plus two quotes on, and only
- * its closing quote is read. The walk and the text stay in step only while every member is kept
- * in its place; when a duplicate key dropped a member or an integer-like key was moved to the
- * front, the walk finds a token other than the one it expects and the exact parser decodes the
- * text. (A first scan that only recorded each number's form measured slower: it reads every
- * character outside strings.)
+ * The native parse does the work; it only forgets how numbers were written, and only an integral
+ * value (or one too large for a double) can have lost its form. A catalogue answer is an array of
+ * flat records: then the native string search finds each record's extent and, in it, the token
+ * of each such number, so JavaScript touches only those (markFlatRecords). Any other text is
+ * walked token by token beside the native result (walkContainer), and when the two can't be
+ * paired (a duplicate key dropped a member, an integer-like key was moved to the front) the
+ * exact parser decodes the text.
  */
 export function decodeJson(text: string): JsonValue {
-  const value = JSON.parse(text) as JsonValue;
-  const decoded = new FormWalk(text).decoded(value);
-  return decoded === undefined ? parseJsonExact(text) : decoded;
+  const parsed = JSON.parse(text) as JsonValue;
+  let value: JsonValue | undefined = parsed;
+  if (typeof parsed === 'object' && parsed !== null) {
+    const marked =
+      Array.isArray(parsed) && markFlatRecords(text, parsed) !== MISALIGNED
+        ? true
+        : walkContainer(text, parsed, tokenStart(text, 0), 1) !== MISALIGNED;
+    if (!marked) value = undefined;
+  } else if (typeof parsed === 'number') {
+    value = numberOf(text, tokenStart(text, 0), parsed);
+  }
+  if (value === undefined) return parseJsonExact(text);
+  return hasSurrogateEscape(text) ? withWellFormedStrings(value) : value;
 }
 
 /**
  * The text form of a JSON value where a record expects text. Beyond the usual cases (a string
  * itself, "null" for null or a missing key, integers as digits, numbers written with a fraction
  * as the shortest round-trip decimal with a point, true and false), our choices: arrays and
- * objects give their compact JSON text; magnitudes of 1e21 or more and below 1e-6 keep the
- * engine's exponent form ("1e+21", "1e-7"); a number too large for a double gives "Infinity".
+ * objects give their compact JSON text; magnitudes of 1e21 or more and below 1e-6 written with a
+ * fraction or exponent keep the engine's exponent form ("1e+21", "1e-7"); a number too large for
+ * a double gives "Infinity".
  */
 export function textOf(value: JsonValue | undefined): string {
   if (typeof value === 'string') return value;
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (value instanceof JsonFraction) return fractionText(value.value);
+  if (value instanceof JsonBigInteger) return value.digits;
   return compactJsonOf(value);
 }
 
@@ -51,6 +69,7 @@ function compactJsonOf(value: JsonValue): string {
   if (value instanceof JsonFraction) {
     return Number.isFinite(value.value) ? fractionText(value.value) : 'null';
   }
+  if (value instanceof JsonBigInteger) return value.digits;
   if (Array.isArray(value)) return '[' + value.map(compactJsonOf).join(',') + ']';
   if (isJsonObject(value)) {
     const members = Object.keys(value).map(
@@ -86,133 +105,207 @@ const TAB = 0x09;
 const LINE_FEED = 0x0a;
 const CARRIAGE_RETURN = 0x0d;
 
-/** What stepping over one token found. */
-const MISALIGNED = 0;
-const STEPPED = 1;
-const STEPPED_FRACTION = 2;
-type Step = typeof MISALIGNED | typeof STEPPED | typeof STEPPED_FRACTION;
+/** The position the walk returns when the text holds another token than the value expects. */
+const MISALIGNED = -1;
 
 /**
- * Steps through the text beside a native parse result, turning each number written with a
- * fraction or exponent into JsonFraction. The text is known to be valid JSON, so a token is
- * recognised by its first character, and whitespace is looked for only where the expected
- * character is not found: service answers are compact, and every character read counts.
+ * Marks the numbers of an array of flat records, or returns MISALIGNED for any other array.
+ *
+ * When the text holds exactly one "{" per element and no "[" but the array's own, every element
+ * is an object holding no array or object, and no string holds a bracket: then the braces are
+ * where the records start, and each record's members lie between its brace and the next one.
+ * For a number that may have lost its form, the record's only `"key"` token is the member's key:
+ * its opening quote, not escaped, can't lie inside a string, and a key without quotes or
+ * backslashes leaves no doubt where it ends. A second one (a repeated key) sends the text on.
  */
-class FormWalk {
-  private at = 0;
-
-  constructor(private readonly text: string) {}
-
-  /**
-   * The value with its number forms, or undefined when the text holds other tokens. Only white
-   * space can follow the value's own token: the native parse has accepted the text.
-   */
-  decoded(value: JsonValue): JsonValue | undefined {
-    const step = this.token(value);
-    if (step === MISALIGNED) return undefined;
-    return step === STEPPED_FRACTION ? new JsonFraction(value as number) : value;
+function markFlatRecords(text: string, records: JsonValue[]): number {
+  const firstBracket = text.indexOf('[');
+  if (text.indexOf('[', firstBracket + 1) !== -1) return MISALIGNED;
+  const count = records.length;
+  const starts: number[] = new Array(count);
+  let brace = text.indexOf('{');
+  for (let index = 0; index < count; index++) {
+    if (brace === -1) return MISALIGNED;
+    starts[index] = brace;
+    brace = text.indexOf('{', brace + 1);
   }
-
-  private token(value: JsonValue): Step {
-    const code = this.tokenStart();
-    if (typeof value === 'string') return this.stringToken(code, value);
-    if (typeof value === 'number') return this.numberToken(code);
-    if (value === null) return this.literal(code, LOWER_N, 4);
-    if (value === true) return this.literal(code, LOWER_T, 4);
-    if (value === false) return this.literal(code, LOWER_F, 5);
-    if (Array.isArray(value)) return this.array(code, value);
-    // A native parse makes no JsonFraction: this is a plain object.
-    return this.object(code, value as JsonObject);
+  if (brace !== -1) return MISALIGNED;
+  // Each key's token, made once (the records of an answer share their keys), and where it was
+  // last found: the search that proves a record holds the key once has found the next record's.
+  const keyTokens: Record<string, string> = Object.create(null);
+  const nextTokens: Record<string, number> = Object.create(null);
+  for (let index = 0; index < count; index++) {
+    const record = records[index] as JsonObject;
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) return MISALIGNED;
+    const start = starts[index];
+    const end = index + 1 < count ? starts[index + 1] : text.length;
+    for (const key in record) {
+      const value = record[key];
+      if (typeof value !== 'number') continue;
+      // A fractional value has a point in its shortest text anyway; NaN here is an infinity.
+      const fraction = value % 1;
+      if (fraction !== 0 && fraction === fraction) continue;
+      let keyToken = keyTokens[key];
+      if (keyToken === undefined) {
+        if (key.indexOf('"') !== -1 || key.indexOf('\\') !== -1) return MISALIGNED;
+        keyToken = keyTokens[key] = '"' + key + '"';
+      }
+      // Forward searches only: Hermes's lastIndexOf compares character by character. And
+      // characters by index, which Hermes reads in half the time of charCodeAt.
+      let found = nextTokens[key];
+      if (found === undefined || found < start) found = text.indexOf(keyToken, start);
+      if (found === -1 || found >= end || text[found - 1] === '\\') return MISALIGNED;
+      let at = found + keyToken.length;
+      const again = text.indexOf(keyToken, at);
+      if (again !== -1 && again < end) return MISALIGNED;
+      nextTokens[key] = again === -1 ? text.length : again;
+      if (text[at] !== ':') at = tokenStart(text, at);
+      if (text[at] !== ':') return MISALIGNED;
+      at++;
+      let char = text[at];
+      if (char !== '-' && !(char >= '0' && char <= '9')) {
+        at = tokenStart(text, at);
+        char = text[at];
+        if (char !== '-' && !(char >= '0' && char <= '9')) return MISALIGNED;
+      }
+      // Most integers are short and plain: their last digit is followed by the member's end.
+      let next = at + 1;
+      while ((char = text[next]) >= '0' && char <= '9') next++;
+      let mark: JsonValue;
+      if (char === '.' || char === 'e' || char === 'E') {
+        if (fraction !== 0) continue;
+        mark = new JsonFraction(value);
+      } else {
+        if (next - at < 16 || Number.isSafeInteger(value)) continue;
+        mark = new JsonBigInteger(text.slice(at, next));
+      }
+      if (key === '__proto__') return MISALIGNED;
+      record[key] = mark;
+    }
   }
+  return 0;
+}
 
-  private array(code: number, values: JsonValue[]): Step {
-    if (code !== OPEN_BRACKET) return MISALIGNED;
-    this.at++;
+/**
+ * Steps over the array or object that starts at `at` (after any white space), marking in place
+ * the numbers whose text form their value alone can't give. Returns the position after it, or
+ * MISALIGNED. The text is known to be valid JSON, so a token is recognised by its first
+ * character, and white space is looked for only where the expected character is missing:
+ * service answers are compact, and every character read counts.
+ */
+function walkContainer(text: string, container: object, at: number, depth: number): number {
+  if (depth > MAX_NESTING) throw nestingFailure();
+  if (Array.isArray(container)) {
+    if (text.charCodeAt(at) !== OPEN_BRACKET) return MISALIGNED;
+    at++;
+    const values = container as JsonValue[];
     for (let index = 0; index < values.length; index++) {
-      if (index > 0 && !this.separator(COMMA)) return MISALIGNED;
-      const step = this.token(values[index]);
-      if (step === MISALIGNED) return MISALIGNED;
-      if (step === STEPPED_FRACTION) values[index] = new JsonFraction(values[index] as number);
+      if (index > 0) {
+        if (text.charCodeAt(at) !== COMMA) at = tokenStart(text, at);
+        if (text.charCodeAt(at) !== COMMA) return MISALIGNED;
+        at++;
+      }
+      at = walkMember(text, values, index, at, depth);
+      if (at === MISALIGNED) return MISALIGNED;
     }
-    return this.separator(CLOSE_BRACKET) ? STEPPED : MISALIGNED;
+    if (text.charCodeAt(at) !== CLOSE_BRACKET) at = tokenStart(text, at);
+    return text.charCodeAt(at) === CLOSE_BRACKET ? at + 1 : MISALIGNED;
   }
-
-  private object(code: number, object: JsonObject): Step {
-    if (code !== OPEN_BRACE) return MISALIGNED;
-    this.at++;
-    let first = true;
-    for (const key in object) {
-      if (!first && !this.separator(COMMA)) return MISALIGNED;
-      first = false;
-      const keyStart = key.charCodeAt(0);
-      if (keyStart >= DIGIT_0 && keyStart <= DIGIT_9 && isArrayIndex(key)) return MISALIGNED;
-      if (this.stringToken(this.tokenStart(), key) === MISALIGNED) return MISALIGNED;
-      if (!this.separator(COLON)) return MISALIGNED;
-      const step = this.token(object[key]);
-      if (step === MISALIGNED) return MISALIGNED;
-      if (step === STEPPED_FRACTION) object[key] = new JsonFraction(object[key] as number);
+  if (text.charCodeAt(at) !== OPEN_BRACE) return MISALIGNED;
+  at++;
+  const object = container as JsonObject;
+  let first = true;
+  for (const key in object) {
+    if (!first) {
+      if (text.charCodeAt(at) !== COMMA) at = tokenStart(text, at);
+      if (text.charCodeAt(at) !== COMMA) return MISALIGNED;
+      at++;
     }
-    return this.separator(CLOSE_BRACE) ? STEPPED : MISALIGNED;
+    first = false;
+    const keyStart = key.charCodeAt(0);
+    if (keyStart >= DIGIT_0 && keyStart <= DIGIT_9 && isArrayIndex(key)) return MISALIGNED;
+    if (text.charCodeAt(at) !== QUOTE) at = tokenStart(text, at);
+    if (text.charCodeAt(at) !== QUOTE) return MISALIGNED;
+    at = afterString(text, at, key.length);
+    if (text.charCodeAt(at) !== COLON) at = tokenStart(text, at);
+    if (text.charCodeAt(at) !== COLON) return MISALIGNED;
+    at = walkMember(text, object, key, at + 1, depth);
+    if (at === MISALIGNED) return MISALIGNED;
   }
+  if (text.charCodeAt(at) !== CLOSE_BRACE) at = tokenStart(text, at);
+  return text.charCodeAt(at) === CLOSE_BRACE ? at + 1 : MISALIGNED;
+}
 
-  /**
-   * Without escapes the token of `value` ends right after value.length characters; any other
-   * quote inside a token comes right after a backslash.
-   */
-  private stringToken(code: number, value: string): Step {
-    if (code !== QUOTE) return MISALIGNED;
-    const text = this.text;
-    const start = this.at;
-    const end = start + value.length + 1;
-    if (text.charCodeAt(end) === QUOTE && text.charCodeAt(end - 1) !== BACKSLASH) {
-      this.at = end + 1;
-    } else {
-      this.at = afterString(text, start);
+/** Steps over the token of container[key], which starts at `at` after any white space. */
+function walkMember(
+  text: string,
+  container: JsonValue[] | JsonObject,
+  key: string | number,
+  at: number,
+  depth: number,
+): number {
+  const value = (container as JsonObject)[key as string];
+  let code = text.charCodeAt(at);
+  if (code === SPACE || code === LINE_FEED || code === CARRIAGE_RETURN || code === TAB) {
+    at = tokenStart(text, at);
+    code = text.charCodeAt(at);
+  }
+  switch (typeof value) {
+    case 'string':
+      return code === QUOTE ? afterString(text, at, value.length) : MISALIGNED;
+    case 'number': {
+      if (code !== MINUS && (code < DIGIT_0 || code > DIGIT_9)) return MISALIGNED;
+      const end = numberEnd(text, at);
+      // Only an integral value (or one too large for a double) can have lost its form.
+      if (Number.isInteger(value) || !Number.isFinite(value)) {
+        setMember(container as JsonObject, key as string, numberOf(text, at, value, end));
+      }
+      return end;
     }
-    return STEPPED;
-  }
-
-  private numberToken(code: number): Step {
-    if ((code < DIGIT_0 || code > DIGIT_9) && code !== MINUS) return MISALIGNED;
-    const text = this.text;
-    let fraction = false;
-    let at = this.at + 1;
-    for (; ; at++) {
-      const next = text.charCodeAt(at);
-      if (next >= DIGIT_0 && next <= DIGIT_9) continue;
-      if (next === DOT || next === LOWER_E || next === UPPER_E) fraction = true;
-      else if (next !== PLUS && next !== MINUS) break;
-    }
-    this.at = at;
-    return fraction ? STEPPED_FRACTION : STEPPED;
-  }
-
-  private literal(code: number, firstCode: number, length: number): Step {
-    if (code !== firstCode) return MISALIGNED;
-    this.at += length;
-    return STEPPED;
-  }
-
-  private separator(code: number): boolean {
-    if (this.tokenStart() !== code) return false;
-    this.at++;
-    return true;
-  }
-
-  /** The first character of the next token, after any whitespace. */
-  private tokenStart(): number {
-    const text = this.text;
-    let code = text.charCodeAt(this.at);
-    while (code === SPACE || code === LINE_FEED || code === CARRIAGE_RETURN || code === TAB) {
-      code = text.charCodeAt(++this.at);
-    }
-    return code;
+    case 'boolean':
+      if (value) return code === LOWER_T ? at + 4 : MISALIGNED;
+      return code === LOWER_F ? at + 5 : MISALIGNED;
+    default:
+      if (value === null) return code === LOWER_N ? at + 4 : MISALIGNED;
+      return walkContainer(text, value as object, at, depth + 1);
   }
 }
 
-/** The position after the string token that starts at `start`. */
-function afterString(text: string, start: number): number {
-  let quote = text.indexOf('"', start + 1);
+/**
+ * The decoded form of the number token at `at`: a JsonFraction for an integral value written
+ * with a fraction or an exponent, a JsonBigInteger for an integer past 2^53, else the value.
+ */
+function numberOf(text: string, at: number, value: number, end = numberEnd(text, at)): JsonValue {
+  for (let index = at; index < end; index++) {
+    const code = text.charCodeAt(index);
+    if (code === DOT || code === LOWER_E || code === UPPER_E) {
+      return Number.isInteger(value) ? new JsonFraction(value) : value;
+    }
+  }
+  if (Number.isSafeInteger(value)) return value;
+  return new JsonBigInteger(text.slice(at, end));
+}
+
+/** The position after the number token at `at`. */
+function numberEnd(text: string, at: number): number {
+  for (at++; ; at++) {
+    const code = text.charCodeAt(at);
+    if (code >= DIGIT_0 && code <= DIGIT_9) continue;
+    if (code !== DOT && code !== LOWER_E && code !== UPPER_E && code !== PLUS && code !== MINUS) {
+      return at;
+    }
+  }
+}
+
+/**
+ * The position after the string token at `at` whose decoded value has `length` code units.
+ * Without escapes the token ends right after `length` characters; any other quote inside a
+ * token comes right after a backslash.
+ */
+function afterString(text: string, at: number, length: number): number {
+  const end = at + length + 1;
+  if (text.charCodeAt(end) === QUOTE && text.charCodeAt(end - 1) !== BACKSLASH) return end + 1;
+  let quote = text.indexOf('"', at + 1);
   while (quote !== -1) {
     let backslashes = 0;
     while (text.charCodeAt(quote - 1 - backslashes) === BACKSLASH) backslashes++;
@@ -220,6 +313,15 @@ function afterString(text: string, start: number): number {
     quote = text.indexOf('"', quote + 1);
   }
   return text.length;
+}
+
+/** The position of the first character at or after `at` that is not white space. */
+function tokenStart(text: string, at: number): number {
+  let code = text.charCodeAt(at);
+  while (code === SPACE || code === LINE_FEED || code === CARRIAGE_RETURN || code === TAB) {
+    code = text.charCodeAt(++at);
+  }
+  return at;
 }
 
 const MAX_ARRAY_INDEX = 4294967294;
@@ -233,4 +335,16 @@ function isArrayIndex(key: string): boolean {
     if (code < DIGIT_0 || code > DIGIT_9) return false;
   }
   return Number(key) <= MAX_ARRAY_INDEX;
+}
+
+/** The value with every string (and key) made well-formed; rare, so plainly rebuilt. */
+function withWellFormedStrings(value: JsonValue): JsonValue {
+  if (typeof value === 'string') return wellFormed(value);
+  if (Array.isArray(value)) return value.map(withWellFormedStrings);
+  if (!isJsonObject(value)) return value;
+  const object: JsonObject = {};
+  for (const key of Object.keys(value)) {
+    setMember(object, wellFormed(key), withWellFormedStrings(value[key]));
+  }
+  return object;
 }

@@ -58,7 +58,7 @@ describe('ProdutoModel', () => {
   test('fromJson of toJson gives the same thirteen texts', () => {
     const produto = ProdutoModel.fromMap(
       decodeJson(
-        '{"id":12,"codigoProduto":"7891000850670","codigoLoja":3,"nomeLoja":"Vendaval São José",' +
+        '{"id":12345678901234567890,"codigoProduto":"7891000850670","codigoLoja":3,"nomeLoja":"Vendaval São José",' +
           '"nome":"Feijão \\"Carioca\\" 1kg","descricao":"Linha 1\\nLinha 2","categoria":null,' +
           '"imgurl":"https://img.vendaval.com.br/p/1.jpg","valorOriginal":10.0,' +
           '"valorPromocao":"8,99","dataInicio":"2024-03-05","status":1}',
@@ -67,6 +67,7 @@ describe('ProdutoModel', () => {
     const again = ProdutoModel.fromJson(produto.toJson());
     expect(again).toEqual(produto);
     expect(again.valorOriginal).toBe('10.0');
+    expect(again.id).toBe('12345678901234567890');
     expect(again.dataFim).toBe('null');
   });
 

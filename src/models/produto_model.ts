@@ -1,43 +1,40 @@
 import { decodeJson, textOf } from './json_text';
 import { recordMapOf } from './record_map';
 
-/** One offered product of a store; every field is the text form of its JSON value. */
+/** The fields of a ProdutoModel: the thirteen texts of ProdutoMap, set once by fromMap. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ProdutoModel extends Readonly<ProdutoMap> {}
+
+/**
+ * One offered product of a store; every field is the text form of its JSON value.
+ *
+ * Made as an object literal with this class as its prototype rather than by a constructor of
+ * thirteen arguments: an answer holds thousands of offers, and on Hermes the literal costs about
+ * a third less.
+ */
 export class ProdutoModel {
-  private constructor(
-    readonly id: string,
-    readonly codigoProduto: string,
-    readonly codigoLoja: string,
-    readonly nomeLoja: string,
-    readonly nome: string,
-    readonly descricao: string,
-    readonly categoria: string,
-    readonly imgurl: string,
-    readonly valorOriginal: string,
-    /** Shown unchanged, so its format is the service's ("10.0", "12.99"). */
-    readonly valorPromocao: string,
-    readonly dataInicio: string,
-    readonly dataFim: string,
-    readonly status: string,
-  ) {}
+  private constructor() {}
 
   /** Never fails on the values: a missing key gives "null". */
   static fromMap(map: unknown): ProdutoModel {
     const object = recordMapOf(map, 'ProdutoModel');
-    return new ProdutoModel(
-      textOf(object.id),
-      textOf(object.codigoProduto),
-      textOf(object.codigoLoja),
-      textOf(object.nomeLoja),
-      textOf(object.nome),
-      textOf(object.descricao),
-      textOf(object.categoria),
-      textOf(object.imgurl),
-      textOf(object.valorOriginal),
-      textOf(object.valorPromocao),
-      textOf(object.dataInicio),
-      textOf(object.dataFim),
-      textOf(object.status),
-    );
+    const produto: ProdutoMap & { __proto__: object } = {
+      __proto__: ProdutoModel.prototype,
+      id: textOf(object.id),
+      codigoProduto: textOf(object.codigoProduto),
+      codigoLoja: textOf(object.codigoLoja),
+      nomeLoja: textOf(object.nomeLoja),
+      nome: textOf(object.nome),
+      descricao: textOf(object.descricao),
+      categoria: textOf(object.categoria),
+      imgurl: textOf(object.imgurl),
+      valorOriginal: textOf(object.valorOriginal),
+      valorPromocao: textOf(object.valorPromocao),
+      dataInicio: textOf(object.dataInicio),
+      dataFim: textOf(object.dataFim),
+      status: textOf(object.status),
+    };
+    return produto as unknown as ProdutoModel;
   }
 
   /** Throws SyntaxError for text that is not JSON, TypeFailure for JSON that is not an object. */
@@ -79,6 +76,7 @@ export type ProdutoMap = {
   categoria: string;
   imgurl: string;
   valorOriginal: string;
+  /** Shown unchanged, so its format is the service's ("10.0", "12.99"). */
   valorPromocao: string;
   dataInicio: string;
   dataFim: string;

@@ -1,5 +1,5 @@
 import { TypeFailure } from '../failures';
-import { isJsonObject, JsonFraction, type JsonObject } from './json_value';
+import { isJsonObject, JsonBigInteger, JsonFraction, type JsonObject } from './json_value';
 
 /** The JSON object a record is made from; anything else is a type failure. */
 export function recordMapOf(value: unknown, recordName: string): JsonObject {
@@ -13,6 +13,6 @@ export function recordMapOf(value: unknown, recordName: string): JsonObject {
 export function jsonTypeOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'array';
-  if (value instanceof JsonFraction) return 'number';
+  if (value instanceof JsonFraction || value instanceof JsonBigInteger) return 'number';
   return typeof value;
 }

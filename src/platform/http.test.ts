@@ -74,9 +74,14 @@ describe('FetchHttpClient.getJson', () => {
     expect(failure.message).toContain(String(status));
   });
 
+  test('an empty JSON-typed body is no JSON value, and no transport failure', async () => {
+    server.answerWith({ contentType: 'application/json', body: '' });
+    await expect(client.getJson(server.baseUrl + '/vazio')).resolves.toBeUndefined();
+  });
+
   test.each([
     ['not JSON', '<html>erro</html>'],
-    ['empty', ''],
+    ['only white space', ' \r\n'],
   ])('a JSON-typed body that is %s is a transport failure caused by the parse', async (_, body) => {
     server.answerWith({ contentType: 'application/json', body });
     const failure = await transportFailureOf(client.getJson(server.baseUrl + '/quebrado'));

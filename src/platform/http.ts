@@ -17,9 +17,10 @@ export interface HttpClient {
   getBytes(url: string, options?: HttpRequestOptions): Promise<HttpBytesResponse>;
   /**
    * Statuses 200 to 299; the body decoded exactly (number forms kept) for JSON content types,
-   * as text otherwise. Every other outcome rejects with a TransportFailure.
+   * as text otherwise, and undefined for a JSON-typed answer with an empty body (no JSON value,
+   * but no fault of the exchange either). Every other outcome rejects with a TransportFailure.
    */
-  getJson(url: string, options?: HttpRequestOptions): Promise<JsonValue | string>;
+  getJson(url: string, options?: HttpRequestOptions): Promise<JsonValue | string | undefined>;
 }
 
 /** The HTTP client's own failure: no connection, a bad status, a JSON body that does not parse. */
@@ -39,11 +40,15 @@ export class FetchHttpClient implements HttpClient {
     }));
   }
 
-  async getJson(url: string, options?: HttpRequestOptions): Promise<JsonValue | string> {
+  async getJson(
+    url: string,
+    options?: HttpRequestOptions,
+  ): Promise<JsonValue | string | undefined> {
     return this.exchange(url, options, async (response) => {
       if (!response.ok) throw new TransportFailure(`GET ${url} answered status ${response.status}`);
       const text = await response.text();
       if (!isJsonContentType(response.headers.get('content-type'))) return text;
+      if (text.length === 0) return undefined;
       try {
         return decodeJson(text);
       } catch (failure) {

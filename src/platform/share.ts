@@ -10,6 +10,11 @@ export interface ShareRequest {
   text: string;
   subject: string;
   anchor: ShareAnchor;
+  /**
+   * The native tag of the view that `anchor` measures, when there is one: iOS points the iPad
+   * popover at a view, not at a rectangle.
+   */
+  anchorViewTag?: number;
 }
 
 export interface ShareService {

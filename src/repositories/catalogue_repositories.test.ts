@@ -71,7 +71,7 @@ describe.each(operations)('$name', ({ fetch, path, message }) => {
     ['status 500', { status: 500, contentType: 'text/html', body: 'erro' }],
     ['a dropped connection', { drop: true }],
     ['a JSON-typed body that is not JSON', json('<html>manutenção</html>')],
-    ['an empty body sent as JSON', json('')],
+    ['a JSON-typed body of only white space', json(' \n')],
   ])('%s fails with its message after logging the transport failure', async (_, answer) => {
     server.answerWith(answer);
     const failure = await fetch().catch((rejection: unknown) => rejection);
@@ -85,6 +85,7 @@ describe.each(operations)('$name', ({ fetch, path, message }) => {
     ['an array holding a number after two records', json('[{"id":"1"},{"id":"2"},3]')],
     ['an array holding a string', json('["loja"]')],
     ['a JSON array sent as plain text', { contentType: 'text/plain', body: '[{"id":"1"}]' }],
+    ['an empty body sent as JSON', json('')],
   ])('%s is a type failure, passed on without a log entry', async (_, answer) => {
     server.answerWith(answer);
     await expect(fetch()).rejects.toBeInstanceOf(TypeFailure);
@@ -151,6 +152,15 @@ describe('LojaRepositoryImpl.getLojas', () => {
     ]);
   });
 
+  test('a lone surrogate in a store text becomes U+FFFD, so the code goes into a query', async () => {
+    server.answerWith(json(String.raw`[{"id":"1\ud800","nome":"Loja \udc00 \ud83d\ude00"}]`));
+    const [loja] = await new LojaRepositoryImpl(deps).getLojas();
+    expect([loja.id, loja.nome]).toEqual(['1\ufffd', 'Loja \ufffd 😀']);
+    server.answerWith(json('[]'));
+    await new ProdutoRepositoryImpl(deps).getProdutos(loja.id);
+    expect(server.requests.at(-1)).toBe('/api.produto.php?acao=todos&codigoLoja=1%EF%BF%BD');
+  });
+
   test('a number where a store text is expected is a type failure, not logged', async () => {
     server.answerWith(json('[{"id":"1"},{"id":2}]'));
     await expect(new LojaRepositoryImpl(deps).getLojas()).rejects.toBeInstanceOf(TypeFailure);
@@ -182,6 +192,15 @@ describe('ProdutoRepositoryImpl.getProdutos', () => {
       ['8', 'null', 'null', '12,99', 'null'],
     ]);
     expect(console.lines).toEqual(['Buscando produtos da loja: 12', 'tamanho lista repository: 2']);
+  });
+
+  test('an integer past 2^53 keeps its digits', async () => {
+    server.answerWith(json('[{"id":9007199254740993,"codigoProduto":-12345678901234567890}]'));
+    const [produto] = await getProdutos('12');
+    expect([produto.id, produto.codigoProduto]).toEqual([
+      '9007199254740993',
+      '-12345678901234567890',
+    ]);
   });
 
   test('an empty array writes a count of 0', async () => {

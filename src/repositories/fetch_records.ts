@@ -24,7 +24,7 @@ export async function fetchRecords<T>(
   deps: RepositoryDeps,
   request: RecordsRequest<T>,
 ): Promise<T[]> {
-  let body: JsonValue | string;
+  let body: JsonValue | string | undefined;
   try {
     body = await deps.http.getJson(deps.catalogueUrl + request.path, {
       timeoutMs: CATALOGUE_TIMEOUT_MS,
@@ -38,7 +38,10 @@ export async function fetchRecords<T>(
 }
 
 /** Text counts as a list of its characters: only empty text gives a list (an empty one). */
-function recordsOf<T>(body: JsonValue | string, fromMap: (map: unknown) => T): T[] {
+function recordsOf<T>(body: JsonValue | string | undefined, fromMap: (map: unknown) => T): T[] {
+  if (body === undefined) {
+    throw new TypeFailure('the catalogue answered an empty JSON body instead of an array');
+  }
   if (typeof body === 'string') {
     if (body.length === 0) return [];
     throw new TypeFailure('the catalogue answered text, whose first element is not a JSON object');

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import type { View } from 'react-native';
+import { findNodeHandle, Platform, type View } from 'react-native';
 
 import type { ShareAnchor } from '../platform/share';
 import { useServices } from '../platform/services';
@@ -13,6 +13,12 @@ function measure(view: View | null): Promise<ShareAnchor> {
   });
 }
 
+/** Only iOS takes the anchor as a view tag (the web build has no tags and throws on asking). */
+function viewTagOf(view: View | null): number | undefined {
+  if (Platform.OS !== 'ios' || !view) return undefined;
+  return findNodeHandle(view) ?? undefined;
+}
+
 /**
  * The share action of a page: `pageRef` goes on the page's outer view, whose on-screen rectangle
  * anchors the share sheet. The sheet's outcome, and any failure of it, is ignored.
@@ -23,8 +29,9 @@ export function useShareAction(subject: string) {
   const onShare = useCallback(
     async (text: string) => {
       try {
-        const anchor = await measure(pageRef.current);
-        await share.share({ text, subject, anchor });
+        const view = pageRef.current;
+        const anchor = await measure(view);
+        await share.share({ text, subject, anchor, anchorViewTag: viewTagOf(view) });
       } catch {
         // A sheet that fails to open is not the shopper's problem to hear about.
       }

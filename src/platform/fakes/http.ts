@@ -8,7 +8,8 @@ import {
 
 /**
  * How the fake answers a request:
- * - `json`: `getJson` resolves the value (build fractions with JsonFraction);
+ * - `json`: `getJson` resolves the value (build fractions with JsonFraction; undefined for an
+ *   empty JSON-typed body);
  * - `text`: `getJson` resolves the text, as for a body that is not JSON; `getBytes` its UTF-8 bytes;
  * - `bytes`: `getBytes` resolves them with `status` (200 unless given); `getJson` their text;
  * - `status` alone: `getBytes` resolves it with an empty body; `getJson` rejects, as for any
@@ -16,7 +17,7 @@ import {
  * - `failure`: both reject with it (a TransportFailure for a lost connection).
  */
 export type FakeHttpAnswer =
-  | { json: JsonValue }
+  | { json: JsonValue | undefined }
   | { text: string; status?: number }
   | { bytes: Uint8Array; status?: number }
   | { status: number }
@@ -95,7 +96,10 @@ export class FakeHttpClient implements HttpClient {
     return { status: answer.status, bytes: new Uint8Array() };
   }
 
-  async getJson(url: string, options?: HttpRequestOptions): Promise<JsonValue | string> {
+  async getJson(
+    url: string,
+    options?: HttpRequestOptions,
+  ): Promise<JsonValue | string | undefined> {
     const answer = await this.answerFor({ method: 'getJson', url, options });
     if ('failure' in answer) throw answer.failure;
     if ('json' in answer) return answer.json;

@@ -1,0 +1,102 @@
+// The decode measurement itself, the same on every engine: the bench runs it in Node and, bundled,
+// on Hermes. It takes the engine's clock, since Hermes's command-line host has no `performance`.
+import { decodeJson } from '../src/models/json_text';
+import { ProdutoModel } from '../src/models/produto_model';
+import { PRODUTO_KEYS, type ExpectedTexts } from './catalogue_fixture';
+
+export interface DecodeSettings {
+  warmUpRuns: number;
+  timedRuns: number;
+  /** Decodes per timed run, so that a short decode spans many ticks of a coarse clock. */
+  decodesPerRun: number;
+}
+
+export interface DecodeFigures {
+  /** Medians of one decode each, in milliseconds. */
+  parseMs: number;
+  baselineMs: number;
+  exactMs: number;
+  /** How many fields differ from the text expected, and the first few of them. */
+  mismatchCount: number;
+  mismatches: string[];
+}
+
+export function decodeExactly(body: string): ProdutoModel[] {
+  const decoded = decodeJson(body);
+  if (!Array.isArray(decoded)) throw new Error('the fixture is not an array');
+  return decoded.map((element) => ProdutoModel.fromMap(element));
+}
+
+/** The baseline: the native parse and every value through String(), number forms lost. */
+export function decodeNaively(body: string): ExpectedTexts[] {
+  const decoded = JSON.parse(body) as Record<string, unknown>[];
+  return decoded.map((offer) => ({
+    id: String(offer.id),
+    codigoProduto: String(offer.codigoProduto),
+    codigoLoja: String(offer.codigoLoja),
+    nomeLoja: String(offer.nomeLoja),
+    nome: String(offer.nome),
+    descricao: String(offer.descricao),
+    categoria: String(offer.categoria),
+    imgurl: String(offer.imgurl),
+    valorOriginal: String(offer.valorOriginal),
+    valorPromocao: String(offer.valorPromocao),
+    dataInicio: String(offer.dataInicio),
+    dataFim: String(offer.dataFim),
+    status: String(offer.status),
+  }));
+}
+
+export function mismatchesOf(produtos: ProdutoModel[], expected: ExpectedTexts[]): string[] {
+  const found: string[] = [];
+  if (produtos.length !== expected.length) {
+    found.push(`${produtos.length} records for ${expected.length} offers`);
+  }
+  produtos.forEach((produto, index) => {
+    for (const key of PRODUTO_KEYS) {
+      if (produto[key] !== expected[index][key]) {
+        found.push(
+          `offer ${index} ${key}: ${JSON.stringify(produto[key])}, expected ${JSON.stringify(expected[index][key])}`,
+        );
+      }
+    }
+  });
+  return found;
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export function measureDecode(
+  body: string,
+  expected: ExpectedTexts[],
+  now: () => number,
+  settings: DecodeSettings,
+): DecodeFigures {
+  const mismatches = mismatchesOf(decodeExactly(body), expected);
+  const sides = [() => JSON.parse(body), () => decodeNaively(body), () => decodeExactly(body)];
+  const timed = (decode: () => unknown): number => {
+    const start = now();
+    for (let decodes = 0; decodes < settings.decodesPerRun; decodes++) decode();
+    return (now() - start) / settings.decodesPerRun;
+  };
+  for (let run = 0; run < settings.warmUpRuns; run++) sides.forEach(timed);
+  const times: number[][] = sides.map(() => []);
+  // Each run starts with the next side in turn, so drift of the machine touches all alike.
+  for (let run = 0; run < settings.timedRuns; run++) {
+    for (let turn = 0; turn < sides.length; turn++) {
+      const side = (run + turn) % sides.length;
+      times[side].push(timed(sides[side]));
+    }
+  }
+  return {
+    parseMs: median(times[0]),
+    baselineMs: median(times[1]),
+    exactMs: median(times[2]),
+    mismatchCount: mismatches.length,
+    mismatches: mismatches.slice(0, 10),
+  };
+}
