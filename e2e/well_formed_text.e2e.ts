@@ -11,8 +11,7 @@ import {
 import { DEMO_URL } from './test_env';
 
 // JSON may spell a lone surrogate as an escape; the app decodes it to U+FFFD, so every address
-// built from the text (the store code in a query, the outside links, the browser path) can be
-// encoded.
+// built from the text (the store code in a query, the outside links) can be encoded.
 const LONE = '\ud800';
 const REPLACED = '\ufffd';
 const ENCODED = '%EF%BF%BD';
@@ -25,17 +24,19 @@ test('store and offer texts with a lone surrogate flow through the app without a
   await serveStores(page, [
     { id: '1' + LONE, nome: 'Loja ' + LONE, instagram: 'loja' + LONE, whatsapp: '55' + LONE },
   ]);
-  await page.route(`${DEMO_URL}/api.produto.php*`, (route) =>
-    route.fulfill({
+  const offerRequests: string[] = [];
+  await page.route(`${DEMO_URL}/api.produto.php*`, (route) => {
+    offerRequests.push(route.request().url());
+    return route.fulfill({
       json: [{ id: '1', nome: 'Pão ' + LONE + 'Caseiro', imgurl: '', valorPromocao: '4,99' }],
       headers: { 'Access-Control-Allow-Origin': '*' },
-    }),
-  );
+    });
+  });
   await openStoreList(page);
   await openStore(page, 'Loja ' + REPLACED);
 
   await expect(shown(page, 'Pão ' + REPLACED + 'Caseiro')).toBeVisible();
-  expect(page.url()).toContain(ENCODED);
+  expect(offerRequests).toEqual([`${DEMO_URL}/api.produto.php?acao=todos&codigoLoja=1${ENCODED}`]);
   await page.getByRole('textbox').fill('Pão ' + REPLACED);
   await expect(shown(page, 'Pão ' + REPLACED + 'Caseiro')).toBeVisible();
   await screenshot(page, 'texto-com-surrogate', [360]);
