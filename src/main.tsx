@@ -1,10 +1,10 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppRoot } from './app_root';
 import type { RootStackParamList } from './navigation';
 import { CampanhaListPage } from './pages/campanha_list_page';
 import { CrediarioPage } from './pages/crediario_page';
@@ -50,7 +50,7 @@ function PageStack() {
 /** Providers, the light theme whatever the device says, the page stack and the notice bar. */
 export function buildMaterialApp(services: Services) {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <AppRoot>
       <SafeAreaProvider>
         <ServicesProvider services={services}>
           <PaperProvider theme={paperTheme} settings={paperSettings}>
@@ -66,7 +66,7 @@ export function buildMaterialApp(services: Services) {
           </PaperProvider>
         </ServicesProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppRoot>
   );
 }
 
