@@ -6,6 +6,14 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
+const METRICS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'speed-index',
+  'total-blocking-time',
+  'cumulative-layout-shift',
+];
+
 const [url, chromePath] = process.argv.slice(2);
 const chrome = await chromeLauncher.launch({
   chromePath,
@@ -35,6 +43,9 @@ try {
       accessibility: score('accessibility'),
       bestPractices: score('best-practices'),
       failing,
+      metrics: Object.fromEntries(
+        METRICS.map((id) => [id, result?.lhr.audits[id]?.displayValue ?? 'none']),
+      ),
     }),
   );
 } finally {

@@ -44,6 +44,8 @@ export interface WebLoadResult {
     bestPractices: number;
     /** Audits scoring under 90, to say what holds the scores back. */
     failing: string[];
+    /** Lighthouse's own figures (simulated throttling), as it shows them. */
+    metrics: Record<string, string>;
   } | null;
 }
 
@@ -192,7 +194,11 @@ export function formatWebLoadBench({ site, runs, median: m, lighthouse: lh }: We
     lh === null
       ? 'lighthouse mobile: no result'
       : `lighthouse mobile: performance ${lh.performance}, accessibility ${lh.accessibility}, ` +
-        `best practices ${lh.bestPractices}\n  audits under 90: ${lh.failing.join(', ') || 'none'}`,
+        `best practices ${lh.bestPractices}\n` +
+        `  its figures: ${Object.entries(lh.metrics)
+          .map(([id, value]) => `${id} ${value}`)
+          .join(', ')}\n` +
+        `  audits under 90: ${lh.failing.join(', ') || 'none'}`,
   ].join('\n');
 }
 
