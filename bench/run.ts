@@ -2,6 +2,7 @@
 // end. Benchmarks are not tests: they print figures and fail only when a result is wrong.
 import { formatDecodeBench, runDecodeBench } from './decode_bench';
 import { formatOffersBench, runOffersBench } from './offers_bench';
+import { formatWebLoadBench, runWebLoadBench } from './web_load_bench';
 
 async function main(): Promise<void> {
   console.log('Decode benchmark (Node)...');
@@ -10,7 +11,18 @@ async function main(): Promise<void> {
     'Offers page benchmark (web build in Chromium; builds the app unless E2E_SKIP_BUILD=1)...',
   );
   const offers = await runOffersBench();
-  console.log(['', formatDecodeBench(decode), '', formatOffersBench(offers)].join('\n'));
+  console.log('Web first load benchmark (the same build, as npm run serve serves it)...');
+  const webLoad = await runWebLoadBench();
+  console.log(
+    [
+      '',
+      formatDecodeBench(decode),
+      '',
+      formatOffersBench(offers),
+      '',
+      formatWebLoadBench(webLoad),
+    ].join('\n'),
+  );
   if (!decode.exact) process.exitCode = 1;
 }
 

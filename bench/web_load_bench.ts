@@ -5,15 +5,18 @@
 // and the time until the first store tile is drawn, which includes the splash's 2 s hold. Then
 // Lighthouse's mobile run against the same site.
 // Run: npx tsx bench/web_load_bench.ts [site folder] (default: the browser tests' build).
-import { spawnSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium_path';
 import { startStaticServer } from '../e2e/static_server';
 import { BUILD_DIR, DEMO_PORT, WEB_PORT } from '../e2e/test_env';
+
+const execFileAsync = promisify(execFile);
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -73,20 +76,32 @@ async function throttle(session: CDPSession): Promise<void> {
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
+type Kind = 'script' | 'font';
+
+/** A script or a font, by what Chromium says it is or by its name (fonts the app loads itself). */
+function kindOf(type: string, address: string): Kind | null {
+  const { pathname } = new URL(address);
+  if (type === 'Script' || pathname.endsWith('.js')) return 'script';
+  if (type === 'Font' || /\.(ttf|otf|woff2?)$/.test(pathname)) return 'font';
+  return null;
+}
+
 /** Sums the JavaScript and font bytes of every response, decoded and as sent on the wire. */
 function countBytes(session: CDPSession) {
-  const typeOf = new Map<string, string>();
+  const kinds = new Map<string, Kind | null>();
   const raw = new Map<string, number>();
-  const totals = { Script: { raw: 0, sent: 0 }, Font: { raw: 0, sent: 0 } };
-  session.on('Network.responseReceived', ({ requestId, type }) => typeOf.set(requestId, type));
+  const totals = { script: { raw: 0, sent: 0 }, font: { raw: 0, sent: 0 } };
+  session.on('Network.responseReceived', ({ requestId, type, response }) =>
+    kinds.set(requestId, kindOf(type, response.url)),
+  );
   session.on('Network.dataReceived', ({ requestId, dataLength }) =>
     raw.set(requestId, (raw.get(requestId) ?? 0) + dataLength),
   );
   session.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
-    const type = typeOf.get(requestId);
-    if (type !== 'Script' && type !== 'Font') return;
-    totals[type].raw += raw.get(requestId) ?? 0;
-    totals[type].sent += encodedDataLength;
+    const kind = kinds.get(requestId);
+    if (!kind) return;
+    totals[kind].raw += raw.get(requestId) ?? 0;
+    totals[kind].sent += encodedDataLength;
   });
   return totals;
 }
@@ -114,15 +129,17 @@ async function coldLoad(browser: Browser, url: string): Promise<LoadFigures> {
     await page.waitForFunction(() => window.__benchFirstTileAt !== undefined, undefined, {
       timeout: 90_000,
     });
+    // What the store list loads once it is drawn (its pictures, the icon font) counts too.
+    await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined);
     const timings = await page.evaluate(() => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       firstTile: window.__benchFirstTileAt ?? NaN,
     }));
     return {
-      jsRawBytes: totals.Script.raw,
-      jsTransferredBytes: totals.Script.sent,
-      fontRawBytes: totals.Font.raw,
-      fontTransferredBytes: totals.Font.sent,
+      jsRawBytes: totals.script.raw,
+      jsTransferredBytes: totals.script.sent,
+      fontRawBytes: totals.font.raw,
+      fontTransferredBytes: totals.font.sent,
       fcpMs: timings.fcp,
       firstTileMs: timings.firstTile,
     };
@@ -131,16 +148,22 @@ async function coldLoad(browser: Browser, url: string): Promise<LoadFigures> {
   }
 }
 
-/** Lighthouse in a Node process of its own (see bench/lighthouse_mobile.mjs). */
-function runLighthouse(url: string): WebLoadResult['lighthouse'] {
+/**
+ * Lighthouse in a Node process of its own (see bench/lighthouse_mobile.mjs), waited for without
+ * blocking: this process serves the site and the catalogue it measures.
+ */
+async function runLighthouse(url: string): Promise<WebLoadResult['lighthouse']> {
   const script = path.join(path.dirname(fileURLToPath(import.meta.url)), 'lighthouse_mobile.mjs');
-  const run = spawnSync(process.execPath, [script, url, chromiumPath()], { encoding: 'utf8' });
-  const lastLine = run.stdout.trim().split('\n').at(-1) ?? '';
-  if (run.status !== 0 || !lastLine.startsWith('{')) {
-    console.error(`Lighthouse failed: ${run.stderr.slice(-2000)}`);
+  try {
+    const { stdout } = await execFileAsync(process.execPath, [script, url, chromiumPath()], {
+      timeout: 5 * 60_000,
+      maxBuffer: 16 * 1024 * 1024,
+    });
+    return JSON.parse(stdout.trim().split('\n').at(-1) ?? '') as WebLoadResult['lighthouse'];
+  } catch (failure) {
+    console.error(`Lighthouse failed: ${String(failure).slice(0, 2000)}`);
     return null;
   }
-  return JSON.parse(lastLine) as WebLoadResult['lighthouse'];
 }
 
 /** Measures the site in `siteDir`, which `npm run build:web` (or the browser tests) made. */
@@ -167,7 +190,7 @@ export async function runWebLoadBench(siteDir: string = BUILD_DIR): Promise<WebL
         fcpMs: of('fcpMs'),
         firstTileMs: of('firstTileMs'),
       },
-      lighthouse: runLighthouse(web.url),
+      lighthouse: await runLighthouse(web.url),
     };
   } finally {
     await browser.close();
@@ -177,6 +200,7 @@ export async function runWebLoadBench(siteDir: string = BUILD_DIR): Promise<WebL
 }
 
 const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const within = (value: number, limit: number) => (value <= limit ? 'within' : 'OVER');
 
 export function formatWebLoadBench({ site, runs, median: m, lighthouse: lh }: WebLoadResult) {
@@ -186,7 +210,7 @@ export function formatWebLoadBench({ site, runs, median: m, lighthouse: lh }: We
     `  JavaScript: ${mb(m.jsRawBytes)} raw (budget ${BUDGETS.jsRawMB} MB, ` +
       `${within(m.jsRawBytes / 1e6, BUDGETS.jsRawMB)}), ${mb(m.jsTransferredBytes)} transferred ` +
       `(budget ${BUDGETS.jsGzipMB} MB compressed, ${within(m.jsTransferredBytes / 1e6, BUDGETS.jsGzipMB)})`,
-    `  fonts: ${mb(m.fontRawBytes)} raw, ${mb(m.fontTransferredBytes)} transferred ` +
+    `  fonts: ${kb(m.fontRawBytes)} raw, ${kb(m.fontTransferredBytes)} transferred ` +
       `(budget ${BUDGETS.fontsMB} MB, ${within(m.fontRawBytes / 1e6, BUDGETS.fontsMB)})`,
     `  first contentful paint: ${(m.fcpMs / 1000).toFixed(2)} s (goal 1.5 s)`,
     `  first store tile drawn: ${(m.firstTileMs / 1000).toFixed(2)} s, of which the splash ` +
