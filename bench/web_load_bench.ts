@@ -19,6 +19,7 @@ import { BUILD_DIR, DEMO_PORT, WEB_PORT } from '../e2e/test_env';
 const execFileAsync = promisify(execFile);
 
 const RUNS = 5;
+const LIGHTHOUSE_RUNS = 3;
 const CPU_SLOWDOWN = 4;
 const NETWORK = { downloadKbps: 1600, uploadKbps: 750, latencyMs: 150 };
 export const NETWORK_PROFILE = `fixed ${NETWORK.downloadKbps / 1000} Mbps down / ${NETWORK.uploadKbps / 1000} Mbps up, ${NETWORK.latencyMs} ms latency (DevTools protocol)`;
@@ -49,6 +50,8 @@ export interface WebLoadResult {
     failing: string[];
     /** Lighthouse's own figures (simulated throttling), as it shows them. */
     metrics: Record<string, string>;
+    /** The performance score of every run, lowest first. */
+    allPerformance?: number[];
   } | null;
 }
 
@@ -166,6 +169,21 @@ async function runLighthouse(url: string): Promise<WebLoadResult['lighthouse']> 
   }
 }
 
+/** Lighthouse's scores vary from run to run: the run with the median performance score. */
+async function medianLighthouse(url: string): Promise<WebLoadResult['lighthouse']> {
+  const results: NonNullable<WebLoadResult['lighthouse']>[] = [];
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+    const result = await runLighthouse(url);
+    if (result !== null) results.push(result);
+  }
+  if (results.length === 0) return null;
+  const sorted = results.sort((a, b) => a.performance - b.performance);
+  return {
+    ...sorted[Math.floor(sorted.length / 2)],
+    allPerformance: sorted.map((r) => r.performance),
+  };
+}
+
 /** Measures the site in `siteDir`, which `npm run build:web` (or the browser tests) made. */
 export async function runWebLoadBench(siteDir: string = BUILD_DIR): Promise<WebLoadResult> {
   const { startDemoServer } = await import('../demo/server.mjs');
@@ -190,7 +208,7 @@ export async function runWebLoadBench(siteDir: string = BUILD_DIR): Promise<WebL
         fcpMs: of('fcpMs'),
         firstTileMs: of('firstTileMs'),
       },
-      lighthouse: await runLighthouse(web.url),
+      lighthouse: await medianLighthouse(web.url),
     };
   } finally {
     await browser.close();
@@ -219,6 +237,8 @@ export function formatWebLoadBench({ site, runs, median: m, lighthouse: lh }: We
       ? 'lighthouse mobile: no result'
       : `lighthouse mobile: performance ${lh.performance}, accessibility ${lh.accessibility}, ` +
         `best practices ${lh.bestPractices}\n` +
+        `  median of ${lh.allPerformance?.length ?? 1} runs (performance ` +
+        `${lh.allPerformance?.join(', ') ?? lh.performance}; must 80, goal 95)\n` +
         `  its figures: ${Object.entries(lh.metrics)
           .map(([id, value]) => `${id} ${value}`)
           .join(', ')}\n` +

@@ -34,7 +34,15 @@ function exportSite() {
   if (values.clear) args.push('--clear');
   const result = spawnSync('npx', args, {
     stdio: 'inherit',
-    env: { EXPO_OFFLINE: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', ...process.env },
+    env: {
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TYPESCRIPT_SETUP: '1',
+      // Expo's tree shaking (still flagged unstable): it drops the modules of Paper and the rest
+      // that the app never imports, about a seventh of the bundle.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      ...process.env,
+    },
   });
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
 }
