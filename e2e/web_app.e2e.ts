@@ -84,7 +84,9 @@ test.describe('installing', () => {
     request,
   }) => {
     await openStoreList(page);
-    const bundle = await page.locator('script[src*="/_expo/static/js/"]').getAttribute('src');
+    const bundle = await page
+      .locator('script[src*="/_expo/static/js/web/index-"]')
+      .getAttribute('src');
     const brotli = await request.get(bundle ?? '', { headers: { 'Accept-Encoding': 'br' } });
     expect(brotli.headers()['content-encoding']).toBe('br');
     expect(brotli.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
