@@ -3,6 +3,7 @@
 import { formatDecodeBench, runDecodeBench } from './decode_bench';
 import { formatOffersBench, runOffersBench } from './offers_bench';
 import { formatScrollBench, runScrollBench } from './scroll_bench';
+import { formatWebLoadBench, runWebLoadBench } from './web_load_bench';
 
 async function main(): Promise<void> {
   console.log('Decode benchmark (Node, then Hermes)...');
@@ -13,6 +14,8 @@ async function main(): Promise<void> {
   const offers = await runOffersBench();
   console.log('Scrolling benchmark (web build in Chromium)...');
   const scroll = await runScrollBench();
+  console.log('Web first load benchmark (the same build, as npm run serve serves it)...');
+  const webLoad = await runWebLoadBench();
   console.log(
     [
       '',
@@ -21,6 +24,8 @@ async function main(): Promise<void> {
       formatOffersBench(offers),
       '',
       formatScrollBench(scroll),
+      '',
+      formatWebLoadBench(webLoad),
     ].join('\n'),
   );
   if (decode.some((result) => !result.exact)) process.exitCode = 1;

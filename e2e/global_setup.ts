@@ -31,13 +31,15 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   };
 }
 
-/** Exports the web build the browser tests and the benchmarks drive into BUILD_DIR. */
+/**
+ * Builds the web site the browser tests and the benchmarks drive into BUILD_DIR, as
+ * `npm run build:web` does: export, manifest, service worker, precompressed copies.
+ */
 export function exportWebBuild(): void {
   const started = Date.now();
-  fs.rmSync(BUILD_DIR, { recursive: true, force: true });
   const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR],
+    process.execPath,
+    ['scripts/web/build_web.mjs', '--output-dir', BUILD_DIR],
     {
       encoding: 'utf8',
       env: {
@@ -54,7 +56,7 @@ export function exportWebBuild(): void {
   if (result.status !== 0) {
     const output = `${result.stdout ?? ''}${result.stderr ?? ''}`.split('\n').slice(-60).join('\n');
     throw new Error(
-      `expo export failed (${result.error?.message ?? `exit ${result.status}`}):\n${output}`,
+      `web build failed (${result.error?.message ?? `exit ${result.status}`}):\n${output}`,
     );
   }
   console.log(

@@ -13,6 +13,7 @@ import {
   shown,
   tapInList,
 } from './shopper_steps';
+import { storedPreferences } from './stored_preferences';
 import { BUILD_ENV, DEMO_URL } from './test_env';
 
 const CENTRO = STORES[0];
@@ -147,7 +148,7 @@ test('refresh says "Ofertas atualizadas!"; a failing one says "Erro ao buscar"',
 const CACHE_KEYS = ['produtos_cache', 'produtos_cache_time', 'produtos_cache_loja'];
 
 function cacheEntries(page: Page): Promise<(string | null)[]> {
-  return page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), CACHE_KEYS);
+  return storedPreferences(page, CACHE_KEYS);
 }
 
 const FAILING_ANSWERS: [string, DemoFault, string][] = [

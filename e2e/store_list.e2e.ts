@@ -1,6 +1,7 @@
 import type { DemoFault } from './demo_client';
 import { expect, screenshot, sharedData, test } from './fixtures';
 import { openStoreList } from './shopper_steps';
+import { storedPreference } from './stored_preferences';
 import { BUILD_ENV } from './test_env';
 
 const FIRST_STORE = 'Vendaval Centro';
@@ -76,7 +77,7 @@ for (const [name, fault] of FAILING_ANSWERS) {
 
     await expect(page.getByText('Erro ao buscar lojas', { exact: true })).toBeVisible();
     await expect(page.getByText('Nenhuma loja encontrada.')).toBeVisible();
-    const cached = await page.evaluate(() => localStorage.getItem('lojas_cache'));
+    const cached = await storedPreference(page, 'lojas_cache');
     expect(cached).toBeNull();
   });
 }

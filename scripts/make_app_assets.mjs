@@ -1,28 +1,58 @@
-// Draws the app's bundled pictures: the splash, the icon (also the products' substitute picture)
-// and the tile pictures of the stores whose tile is a bundled asset. The PNGs are committed; run
-// this again only after changing a drawing:  node scripts/make_app_assets.mjs
+// Draws the app's bundled pictures: the splash, the icon (also the products' substitute picture),
+// the tile pictures of the stores whose tile is a bundled asset and the web app's home-screen
+// icons; and makes the app's icon font. The files are committed; run this again only after
+// changing a drawing or the icon font's glyphs:  node scripts/make_app_assets.mjs
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BUNDLED_STORE_FRONTS } from '../demo/catalogue/stores.mjs';
-import { renderAppIcon, renderAppSplash } from '../demo/pictures/brand_pictures.mjs';
+import { WHITE } from '../demo/pictures/brand.mjs';
+import {
+  renderAppIcon,
+  renderAppSplash,
+  renderHomeScreenIcon,
+} from '../demo/pictures/brand_pictures.mjs';
 import { renderStoreTile } from '../demo/pictures/store_pictures.mjs';
+import { writeIconFont } from './make_icon_font.mjs';
 
-const assets = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'app');
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const assets = path.join(root, 'assets', 'app');
+// Expo copies public/ to the root of the web build.
+const webIcons = path.join(root, 'public', 'icons');
 
 /** @type {Array<[string, () => Buffer]>} */
 const pictures = [
-  ['splash.png', renderAppSplash],
-  ['icon.png', renderAppIcon],
+  [path.join(assets, 'splash.png'), renderAppSplash],
+  [path.join(assets, 'icon.png'), renderAppIcon],
   ...Object.entries(BUNDLED_STORE_FRONTS).map(
     ([slug, front]) =>
-      /** @type {[string, () => Buffer]} */ ([`lojas/${slug}.png`, () => renderStoreTile(front)]),
+      /** @type {[string, () => Buffer]} */ ([
+        path.join(assets, 'lojas', `${slug}.png`),
+        () => renderStoreTile(front),
+      ]),
   ),
+  [path.join(webIcons, 'icon-192.png'), () => renderHomeScreenIcon(192)],
+  [path.join(webIcons, 'icon-512.png'), () => renderHomeScreenIcon(512)],
+  // Maskable: the bag inside the safe circle, the square filled to its edges.
+  [
+    path.join(webIcons, 'icon-maskable-512.png'),
+    () => renderHomeScreenIcon(512, { scale: 0.72, background: WHITE }),
+  ],
+  [
+    path.join(webIcons, 'apple-touch-icon.png'),
+    () => renderHomeScreenIcon(180, { scale: 0.86, background: WHITE }),
+  ],
 ];
 
-for (const [name, render] of pictures) {
-  const file = path.join(assets, name);
+for (const [file, render] of pictures) {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, render());
   console.log(`wrote ${path.relative(process.cwd(), file)}`);
 }
+
+const iconFont = path.join(assets, 'fonts', 'app_icons.ttf');
+const glyphMap = path.join(root, 'src', 'widgets', 'app_icon_glyphs.json');
+writeIconFont(iconFont, glyphMap);
+console.log(
+  `wrote ${path.relative(process.cwd(), iconFont)}, ${path.relative(process.cwd(), glyphMap)}`,
+);

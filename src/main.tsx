@@ -1,18 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppRoot } from './app_root';
 import { BROWSER_HISTORY } from './browser_history';
 import type { RootStackParamList } from './navigation';
-import { CampanhaListPage } from './pages/campanha_list_page';
-import { CrediarioPage } from './pages/crediario_page';
-import { DetalheOportunidadePage } from './pages/detalhe_oportunidade_page';
 import { LojasListPage } from './pages/lojas_list_page';
-import { OportunidadeListPage } from './pages/oportunidade_list_page';
-import { ProdutosListPage } from './pages/produtos_list_page';
 import { SplashScreenPage } from './pages/splash_screen_page';
 import { NoticeHost } from './platform/notice_host';
 import { ServicesProvider, type Services } from './platform/services';
@@ -24,6 +20,32 @@ import { paperSettings } from './widgets/paper_icon';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The pages after the store list load when first opened, so the first load carries only what
+// the splash and the store list draw.
+const ProdutosListPage = lazy(() =>
+  import('./pages/produtos_list_page').then((page) => ({ default: page.ProdutosListPage })),
+);
+const CampanhaListPage = lazy(() =>
+  import('./pages/campanha_list_page').then((page) => ({ default: page.CampanhaListPage })),
+);
+const OportunidadeListPage = lazy(() =>
+  import('./pages/oportunidade_list_page').then((page) => ({
+    default: page.OportunidadeListPage,
+  })),
+);
+const DetalheOportunidadePage = lazy(() =>
+  import('./pages/detalhe_oportunidade_page').then((page) => ({
+    default: page.DetalheOportunidadePage,
+  })),
+);
+const CrediarioPage = lazy(() =>
+  import('./pages/crediario_page').then((page) => ({ default: page.CrediarioPage })),
+);
+
+function PageLayout({ children }: { children: ReactNode }) {
+  return <Suspense fallback={null}>{children}</Suspense>;
+}
+
 const APP_TITLE = 'Vendaval';
 
 installFocusRing();
@@ -31,7 +53,11 @@ installFocusRing();
 /** The page stack: the splash first, which replaces itself with the store list. */
 function PageStack() {
   return (
-    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="SplashScreen"
+      screenOptions={{ headerShown: false }}
+      screenLayout={PageLayout}
+    >
       <Stack.Screen name="SplashScreen" component={SplashScreenPage} />
       <Stack.Screen name="LojasList" component={LojasListPage} />
       <Stack.Screen name="ProdutosList" component={ProdutosListPage} />
@@ -46,7 +72,7 @@ function PageStack() {
 /** Providers, the light theme whatever the device says, the page stack and the notice bar. */
 export function buildMaterialApp(services: Services) {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <AppRoot>
       <SafeAreaProvider>
         <ServicesProvider services={services}>
           <PaperProvider theme={paperTheme} settings={paperSettings}>
@@ -66,7 +92,7 @@ export function buildMaterialApp(services: Services) {
           </PaperProvider>
         </ServicesProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppRoot>
   );
 }
 

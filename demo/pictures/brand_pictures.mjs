@@ -9,6 +9,7 @@ import {
   rect,
   ring,
   roundRect,
+  transformed,
 } from './drawing.mjs';
 import {
   VENDAVAL_BLUE,
@@ -53,6 +54,35 @@ export function renderAppSplash() {
 /** The app icon, also the substitute picture of products: a shopping bag with the wind mark. */
 export function renderAppIcon() {
   const canvas = new Canvas(ICON_SIZE, ICON_SIZE);
+  drawAppIcon(canvas);
+  return canvas.toPng();
+}
+
+/** Where the bag's drawing is centred, in the icon's own 512 × 512 frame. */
+const BAG_CENTRE = { x: 256, y: 270 };
+
+/**
+ * The app icon for the web app's manifest and home screens, `size` pixels square. `scale` is the
+ * bag's size as a share of the 512-pixel icon's; with a `background` the square is filled
+ * (home screens that show no transparency, and maskable icons, whose safe zone is the centred
+ * circle of 80 % of the size).
+ * @param {number} size
+ * @param {{ scale?: number, background?: import('./drawing.mjs').Rgba }} [options]
+ */
+export function renderHomeScreenIcon(size, { scale = 1, background } = {}) {
+  const canvas = new Canvas(size, size);
+  if (background) canvas.fillAll(background);
+  const k = (size / ICON_SIZE) * scale;
+  const dx = size / 2 - BAG_CENTRE.x * k;
+  const dy = size / 2 - BAG_CENTRE.y * k;
+  drawAppIcon(transformed(canvas, k, dx, dy));
+  return canvas.toPng();
+}
+
+/**
+ * @param {{ paint: (shape: import('./drawing.mjs').Shape, fill: import('./drawing.mjs').Fill) => void }} canvas
+ */
+function drawAppIcon(canvas) {
   const handle = intersect(ring(256, 176, 96, 70), rect(0, 0, ICON_SIZE, 180));
   canvas.paint(handle, VENDAVAL_BLUE);
   canvas.paint(roundRect(84, 160, 344, 310, 48), colour('#000000', 0.12));
@@ -64,5 +94,4 @@ export function renderAppIcon() {
   canvas.paint(circle(176, 173, 11), VENDAVAL_DEEP_BLUE);
   canvas.paint(circle(336, 173, 11), VENDAVAL_DEEP_BLUE);
   canvas.paint(windGusts(262, 330, 230), WHITE);
-  return canvas.toPng();
 }

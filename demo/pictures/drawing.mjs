@@ -201,6 +201,35 @@ export function rotate(shape, angle, cx, cy) {
   };
 }
 
+/**
+ * A painter that draws on `canvas` with every coordinate scaled by `scale` and then moved by
+ * (dx, dy): a drawing made for one size, at another.
+ * @param {Canvas} canvas
+ * @param {number} scale
+ * @param {number} dx
+ * @param {number} dy
+ */
+export function transformed(canvas, scale, dx, dy) {
+  /** @type {(x: number, y: number) => [number, number]} */
+  const back = (x, y) => [(x - dx) / scale, (y - dy) / scale];
+  return {
+    /**
+     * @param {Shape} shape
+     * @param {Fill} fill
+     */
+    paint(shape, fill) {
+      const [left, top, right, bottom] = shape.box;
+      canvas.paint(
+        {
+          box: [left * scale + dx, top * scale + dy, right * scale + dx, bottom * scale + dy],
+          contains: (x, y) => shape.contains(...back(x, y)),
+        },
+        typeof fill === 'function' ? (x, y) => fill(...back(x, y)) : fill,
+      );
+    },
+  };
+}
+
 export class Canvas {
   /**
    * @param {number} width

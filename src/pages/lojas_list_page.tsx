@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { PixelRatio, ScrollView, StyleSheet, View } from 'react-native';
@@ -14,6 +13,7 @@ import { LojaRepositoryImpl } from '../repositories/loja_repository_impl';
 import type { LojaRepository } from '../repositories/loja_repository';
 import { colors, textStyles } from '../theme';
 import { appAsset } from '../widgets/app_assets';
+import { AppIcon } from '../widgets/app_icon';
 import { NetworkImage } from '../widgets/network_image';
 import { PageFrame } from '../widgets/page_frame';
 import { ShareButton } from '../widgets/share_button';
@@ -108,7 +108,7 @@ function useLojasListState() {
 }
 
 function StoreIcon() {
-  return <MaterialCommunityIcons name="store" size={90} color={colors.white} />;
+  return <AppIcon name="store" size={90} color={colors.white} />;
 }
 
 function _buildLojaImage(imgurl: string) {

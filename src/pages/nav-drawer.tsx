@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, type ImageContentPosition } from 'expo-image';
@@ -21,6 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList, StoreContext } from '../navigation';
 import { useServices } from '../platform/services';
 import { colors } from '../theme';
+import { AppIcon, type AppIconName } from '../widgets/app_icon';
 import { TitleAction } from '../widgets/title_action';
 import { useDrawerFocus } from '../widgets/use_drawer_focus';
 import { useEdgeSwipe } from '../widgets/use_edge_swipe';
@@ -62,8 +62,8 @@ export function DrawerControl() {
 }
 
 // Decorative, as the asset icons: the entry's text names it.
-function GlyphIcon({ name }: { name: keyof typeof MaterialCommunityIcons.glyphMap }) {
-  return <MaterialCommunityIcons name={name} size={ICON_SIZE} color={colors.white} aria-hidden />;
+function GlyphIcon({ name }: { name: AppIconName }) {
+  return <AppIcon name={name} size={ICON_SIZE} color={colors.white} aria-hidden />;
 }
 
 function AssetIcon({ source, position }: { source: number; position: ImageContentPosition }) {
@@ -118,7 +118,7 @@ function DrawerPanel({ store, hidden }: { store: StoreContext; hidden: boolean }
       />
       <DrawerEntry
         text="Ofertas"
-        icon={<GlyphIcon name="hand-coin" />}
+        icon={<GlyphIcon name="monetization-on" />}
         onPress={() => navigation.push('ProdutosList', { idLoja, nomeLoja, instagram, whatsapp })}
       />
       <DrawerEntry

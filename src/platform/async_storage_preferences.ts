@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { parseStoredInt, storedIntText, type Preferences } from './preferences';
 
-/** Preferences in AsyncStorage (localStorage on the web); integers are kept as decimal text. */
+/** Preferences in AsyncStorage, on the phones; integers are kept as decimal text. */
 export class AsyncStoragePreferences implements Preferences {
   getString(key: string): Promise<string | null> {
     return AsyncStorage.getItem(key);

@@ -1,10 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { AppIcon, type AppIconName } from './app_icon';
 
 interface PaperIconProps {
-  name: IconName | string;
+  name: AppIconName | string;
   color?: string;
   size: number;
   testID?: string;
@@ -16,8 +13,8 @@ interface PaperIconProps {
  */
 export function PaperIcon({ name, color, size, testID }: PaperIconProps) {
   return (
-    <MaterialCommunityIcons
-      name={name as IconName}
+    <AppIcon
+      name={name as AppIconName}
       color={color}
       size={size}
       testID={testID}

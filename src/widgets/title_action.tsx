@@ -4,9 +4,10 @@ import { Appbar, Tooltip } from 'react-native-paper';
 
 import { colors } from '../theme';
 import { domElement } from './dom_focus';
+import type { AppIconName } from './app_icon';
 
 interface TitleActionProps {
-  icon: string;
+  icon: AppIconName;
   /** Shown on long press or hover, and the button's accessible name. */
   tooltip: string;
   onPress: () => void;

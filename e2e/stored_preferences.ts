@@ -1,0 +1,46 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * The entries of the web build's preference store (IndexedDB database "vendaval", object store
+ * "preferences"), as the app wrote them; null for each one absent.
+ */
+export function storedPreferences(page: Page, keys: string[]): Promise<(string | null)[]> {
+  return page.evaluate(
+    (keys) =>
+      new Promise<(string | null)[]>((resolve, reject) => {
+        const opening = indexedDB.open('vendaval');
+        // No database yet: leave it uncreated, for the app to create with its store.
+        let absent = false;
+        opening.onupgradeneeded = () => {
+          absent = true;
+          opening.transaction?.abort();
+        };
+        opening.onerror = () => (absent ? resolve(keys.map(() => null)) : reject(opening.error));
+        opening.onsuccess = () => {
+          const database = opening.result;
+          if (!database.objectStoreNames.contains('preferences')) {
+            database.close();
+            return resolve(keys.map(() => null));
+          }
+          const store = database.transaction('preferences', 'readonly').objectStore('preferences');
+          const values: (string | null)[] = [];
+          keys.forEach((key, index) => {
+            const reading = store.get(key);
+            reading.onsuccess = () => {
+              values[index] = (reading.result as string | undefined) ?? null;
+              if (index === keys.length - 1) {
+                database.close();
+                resolve(values);
+              }
+            };
+            reading.onerror = () => reject(reading.error);
+          });
+        };
+      }),
+    keys,
+  );
+}
+
+export async function storedPreference(page: Page, key: string): Promise<string | null> {
+  return (await storedPreferences(page, [key]))[0];
+}

@@ -1,0 +1,100 @@
+// `npm run build:web`: the web app as a static site that any static host or CDN serves.
+//   1. `expo export --platform web` (hashed file names under _expo/ and assets/);
+//   2. the web app manifest, from app.json;
+//   3. the service worker (Workbox): it precaches the shell and nothing the catalogue sends;
+//   4. a gzip and a brotli copy beside every text file.
+//
+//   node scripts/web/build_web.mjs [--output-dir dist] [--clear]
+// The EXPO_PUBLIC_* variables of the environment are baked in; --clear makes sure Metro's cache
+// does not keep an older build's values.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import { generateSW } from 'workbox-build';
+import { precompressSite } from './precompress.mjs';
+import { webManifest } from './web_manifest.mjs';
+
+const { values } = parseArgs({
+  options: { 'output-dir': { type: 'string', default: 'dist' }, clear: { type: 'boolean' } },
+});
+const outDir = path.resolve(values['output-dir']);
+
+// Registered once the page has loaded, so the worker's own downloads never compete with the
+// first load. The app works without it, so a browser that refuses it changes nothing.
+const REGISTER_SERVICE_WORKER = `<script>
+if ('serviceWorker' in navigator) {
+  addEventListener('load', () => navigator.serviceWorker.register('/sw.js').catch(() => {}));
+}
+</script>`;
+
+function exportSite() {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  if (values.clear) args.push('--clear');
+  const result = spawnSync('npx', args, {
+    stdio: 'inherit',
+    env: {
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TYPESCRIPT_SETUP: '1',
+      // Expo's tree shaking (still flagged unstable): it drops the modules of Paper and the rest
+      // that the app never imports, about a seventh of the bundle.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      ...process.env,
+    },
+  });
+  if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
+}
+
+function writeManifest() {
+  const { expo } = JSON.parse(fs.readFileSync('app.json', 'utf8'));
+  const manifest = webManifest(expo);
+  fs.writeFileSync(path.join(outDir, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2));
+}
+
+function addServiceWorkerRegistration() {
+  const index = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  fs.writeFileSync(index, html.replace('</body>', `${REGISTER_SERVICE_WORKER}\n</body>`));
+}
+
+async function writeServiceWorker() {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outDir,
+    globPatterns: ['**/*.{html,js,css,ttf,woff,woff2,png,jpg,svg,ico,webmanifest}'],
+    globIgnores: ['sw.js', 'metadata.json'],
+    swDest: path.join(outDir, 'sw.js'),
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+    // A new build's worker takes over as soon as it is installed and drops the old shell.
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    // Names under these folders carry their content's hash: no revision needed.
+    dontCacheBustURLsMatching: /^(_expo\/static|assets)\//,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // Pages come from the network while there is one, so the first visit after a new build
+    // already gets it; offline, the precached document opens the app. Nothing else is routed:
+    // catalogue answers and pictures go to the network as if there were no worker.
+    runtimeCaching: [
+      {
+        urlPattern: ({ request }) => request.mode === 'navigate',
+        handler: 'NetworkOnly',
+        options: { precacheFallback: { fallbackURL: '/index.html' } },
+      },
+    ],
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  console.log(`service worker: ${count} files precached, ${(size / 1e6).toFixed(2)} MB`);
+}
+
+exportSite();
+writeManifest();
+addServiceWorkerRegistration();
+await writeServiceWorker();
+const compressed = precompressSite(outDir);
+console.log(
+  `web site in ${path.relative(process.cwd(), outDir) || '.'}: ${compressed} files precompressed`,
+);

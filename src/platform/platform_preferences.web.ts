@@ -1,0 +1,2 @@
+/** The web's preference store. */
+export { IndexedDbPreferences as PlatformPreferences } from './indexed_db_preferences';
