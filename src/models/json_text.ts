@@ -130,42 +130,35 @@ function markFlatRecords(text: string, records: JsonValue[]): number {
     brace = text.indexOf('{', brace + 1);
   }
   if (brace !== -1) return MISALIGNED;
-  // Each member's key token, made once, and where it was last found: the search that proves a
-  // record holds the key once has found the next record's. Kept by member position, since the
-  // records of an answer list the same keys in the same order, and arrays beat lookups by name
-  // (on Hermes a lookup by a key from for…in costs more than the search itself).
-  const slotKeys: string[] = [];
-  const slotTokens: string[] = [];
-  const slotNext: number[] = [];
+  // Each key's token, made once (the records of an answer share their keys), and where it was
+  // last found: the search that proves a record holds the key once has found the next record's.
+  const keyTokens: Record<string, string> = Object.create(null);
+  const nextTokens: Record<string, number> = Object.create(null);
   for (let index = 0; index < count; index++) {
     const record = records[index] as JsonObject;
     if (typeof record !== 'object' || record === null || Array.isArray(record)) return MISALIGNED;
     const start = starts[index];
     const end = index + 1 < count ? starts[index + 1] : text.length;
-    let slot = -1;
     for (const key in record) {
-      slot++;
       const value = record[key];
       if (typeof value !== 'number') continue;
       // A fractional value has a point in its shortest text anyway; NaN here is an infinity.
       const fraction = value % 1;
       if (fraction !== 0 && fraction === fraction) continue;
-      if (slotKeys[slot] !== key) {
+      let keyToken = keyTokens[key];
+      if (keyToken === undefined) {
         if (key.indexOf('"') !== -1 || key.indexOf('\\') !== -1) return MISALIGNED;
-        slotKeys[slot] = key;
-        slotTokens[slot] = '"' + key + '"';
-        slotNext[slot] = -1;
+        keyToken = keyTokens[key] = '"' + key + '"';
       }
-      const keyToken = slotTokens[slot];
       // Forward searches only: Hermes's lastIndexOf compares character by character. And
       // characters by index, which Hermes reads in half the time of charCodeAt.
-      let found = slotNext[slot];
-      if (found < start) found = text.indexOf(keyToken, start);
+      let found = nextTokens[key];
+      if (found === undefined || found < start) found = text.indexOf(keyToken, start);
       if (found === -1 || found >= end || text[found - 1] === '\\') return MISALIGNED;
       let at = found + keyToken.length;
       const again = text.indexOf(keyToken, at);
       if (again !== -1 && again < end) return MISALIGNED;
-      slotNext[slot] = again === -1 ? text.length : again;
+      nextTokens[key] = again === -1 ? text.length : again;
       if (text[at] !== ':') at = tokenStart(text, at);
       if (text[at] !== ':') return MISALIGNED;
       at++;
