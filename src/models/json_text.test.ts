@@ -207,6 +207,14 @@ describe('decodeJson', () => {
       '[{"a":5},{"c":1},{"a":5.0}]',
       [{ a: 5 }, { c: 1 }, { a: f(5) }],
     ],
+    [
+      'the keys in another order in the next record',
+      '[{"a":1,"b":2.0},{"b":3,"a":4.0}]',
+      [
+        { a: 1, b: f(2) },
+        { b: 3, a: f(4) },
+      ],
+    ],
     ['elements that are not records', '[{"a":1.0},2.0,"x"]', [{ a: f(1) }, f(2), 'x']],
     ['a nested record', '[{"a":{"b":1.0}},{"b":2}]', [{ a: { b: f(1) } }, { b: 2 }]],
     ['big integers', '[{"id":9007199254740993,"n":-0}]', [{ id: big('9007199254740993'), n: -0 }]],
