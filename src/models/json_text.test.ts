@@ -5,7 +5,19 @@ import { randomSource } from '../test/random_source';
 const f = (value: number) => new JsonFraction(value);
 const big = (digits: string) => new JsonBigInteger(digits);
 
-describe('decodeJson', () => {
+// Hermes takes the native string search for arrays of flat records; other engines walk them.
+describe.each([
+  ['walking the text', false],
+  ['searching flat records, as on Hermes', true],
+])('decodeJson, %s', (_, onHermes) => {
+  beforeEach(() => {
+    if (onHermes)
+      Object.defineProperty(globalThis, 'HermesInternal', { value: {}, configurable: true });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(globalThis, 'HermesInternal');
+  });
+
   test.each<[string, string, JsonValue]>([
     ['an integer', '7', 7],
     ['a fraction', '10.0', f(10)],

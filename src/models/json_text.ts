@@ -17,18 +17,18 @@ export { JsonBigInteger, JsonFraction, isJsonObject, type JsonObject, type JsonV
  *
  * The native parse does the work; it only forgets how numbers were written, and only an integral
  * value (or one too large for a double) can have lost its form. A catalogue answer is an array of
- * flat records: then the native string search finds each record's extent and, in it, the token
- * of each such number, so JavaScript touches only those (markFlatRecords). Any other text is
- * walked token by token beside the native result (walkContainer), and when the two can't be
- * paired (a duplicate key dropped a member, an integer-like key was moved to the front) the
- * exact parser decodes the text.
+ * flat records: on Hermes the native string search then finds each record's extent and, in it,
+ * the token of each such number, so JavaScript touches only those (markFlatRecords). Any other
+ * text, and every text on other engines, is walked token by token beside the native result
+ * (walkContainer); when the two can't be paired (a duplicate key dropped a member, an
+ * integer-like key was moved to the front) the exact parser decodes the text.
  */
 export function decodeJson(text: string): JsonValue {
   const parsed = JSON.parse(text) as JsonValue;
   let value: JsonValue | undefined = parsed;
   if (typeof parsed === 'object' && parsed !== null) {
     const marked =
-      Array.isArray(parsed) && markFlatRecords(text, parsed) !== MISALIGNED
+      Array.isArray(parsed) && searchesFlatRecords() && markFlatRecords(text, parsed) !== MISALIGNED
         ? true
         : walkContainer(text, parsed, tokenStart(text, 0), 1) !== MISALIGNED;
     if (!marked) value = undefined;
@@ -104,6 +104,15 @@ const SPACE = 0x20;
 const TAB = 0x09;
 const LINE_FEED = 0x0a;
 const CARRIAGE_RETURN = 0x0d;
+
+/**
+ * Whether arrays of flat records take the native string search. On Hermes, an interpreter, every
+ * character JavaScript reads costs about as much as the native parse of several, so the search
+ * wins; an engine with a JIT (the browsers') walks the text faster than it searches it.
+ */
+function searchesFlatRecords(): boolean {
+  return typeof HermesInternal !== 'undefined';
+}
 
 /** The position the walk returns when the text holds another token than the value expects. */
 const MISALIGNED = -1;
