@@ -12,6 +12,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { generateSW } from 'workbox-build';
+import { originHints } from './origin_hints.mjs';
 import { precompressSite } from './precompress.mjs';
 import { webManifest } from './web_manifest.mjs';
 
@@ -59,6 +60,12 @@ function addServiceWorkerRegistration() {
   fs.writeFileSync(index, html.replace('</body>', `${REGISTER_SERVICE_WORKER}\n</body>`));
 }
 
+function addOriginHints() {
+  const index = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  fs.writeFileSync(index, html.replace('</head>', `${originHints(process.env)}\n</head>`));
+}
+
 async function writeServiceWorker() {
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
@@ -93,6 +100,7 @@ async function writeServiceWorker() {
 exportSite();
 writeManifest();
 addServiceWorkerRegistration();
+addOriginHints();
 await writeServiceWorker();
 const compressed = precompressSite(outDir);
 console.log(
