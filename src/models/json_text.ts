@@ -111,7 +111,7 @@ const CARRIAGE_RETURN = 0x0d;
  * wins; an engine with a JIT (the browsers') walks the text faster than it searches it.
  */
 function searchesFlatRecords(): boolean {
-  return typeof HermesInternal !== 'undefined';
+  return 'HermesInternal' in globalThis;
 }
 
 /** The position the walk returns when the text holds another token than the value expects. */
