@@ -1,6 +1,6 @@
 // The decode measurement itself, the same on every engine: the bench runs it in Node and, bundled,
 // on Hermes. It takes the engine's clock, since Hermes's command-line host has no `performance`.
-import { decodeJson } from '../src/models/json_text';
+import { decodeRecords } from '../src/models/json_records';
 import { ProdutoModel } from '../src/models/produto_model';
 import { PRODUTO_KEYS, type ExpectedTexts } from './catalogue_fixture';
 
@@ -22,9 +22,9 @@ export interface DecodeFigures {
 }
 
 export function decodeExactly(body: string): ProdutoModel[] {
-  const decoded = decodeJson(body);
+  const decoded = decodeRecords(body, ProdutoModel.fromMap);
   if (!Array.isArray(decoded)) throw new Error('the fixture is not an array');
-  return decoded.map((element) => ProdutoModel.fromMap(element));
+  return decoded;
 }
 
 /** The baseline: the native parse and every value through String(), number forms lost. */

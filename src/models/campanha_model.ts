@@ -1,3 +1,4 @@
+import type { FieldText } from './json_records';
 import { textOf } from './json_text';
 import { recordMapOf } from './record_map';
 
@@ -12,14 +13,14 @@ export class CampanhaModel {
     readonly status: string,
   ) {}
 
-  static fromMap(map: unknown): CampanhaModel {
+  static fromMap(map: unknown, fieldText: FieldText = textOf): CampanhaModel {
     const object = recordMapOf(map, 'CampanhaModel');
     return new CampanhaModel(
-      textOf(object.id),
-      textOf(object.nome),
-      textOf(object.descricao),
-      textOf(object.imgurl),
-      textOf(object.status),
+      fieldText(object.id, 'id'),
+      fieldText(object.nome, 'nome'),
+      fieldText(object.descricao, 'descricao'),
+      fieldText(object.imgurl, 'imgurl'),
+      fieldText(object.status, 'status'),
     );
   }
 

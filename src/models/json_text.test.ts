@@ -1,23 +1,12 @@
 import * as exactParser from './json_exact_parser';
 import { decodeJson, JsonBigInteger, JsonFraction, textOf, type JsonValue } from './json_text';
+import { FLAT_RECORD_TEXTS } from '../test/flat_record_texts';
 import { randomSource } from '../test/random_source';
 
 const f = (value: number) => new JsonFraction(value);
 const big = (digits: string) => new JsonBigInteger(digits);
 
-// Hermes takes the native string search for arrays of flat records; other engines walk them.
-describe.each([
-  ['walking the text', false],
-  ['searching flat records, as on Hermes', true],
-])('decodeJson, %s', (_, onHermes) => {
-  beforeEach(() => {
-    if (onHermes)
-      Object.defineProperty(globalThis, 'HermesInternal', { value: {}, configurable: true });
-  });
-  afterEach(() => {
-    Reflect.deleteProperty(globalThis, 'HermesInternal');
-  });
-
+describe('decodeJson', () => {
   test.each<[string, string, JsonValue]>([
     ['an integer', '7', 7],
     ['a fraction', '10.0', f(10)],
@@ -186,51 +175,8 @@ describe.each([
     fallback.mockRestore();
   });
 
-  // An array of flat records is paired by searching each record for its keys: these are the
-  // texts where a search could find the wrong token.
-  test.each<[string, string, JsonValue]>([
-    ['a repeated key, the last written plainly', '[{"a":10.0,"b":1,"a":10}]', [{ a: 10, b: 1 }]],
-    ['a repeated key, the last with a fraction', '[{"a":10,"a":"x","a":10.0}]', [{ a: f(10) }]],
-    ['integer-like keys', '[{"b":2.0,"7":1,"0":3.0}]', [{ 0: f(3), 7: 1, b: f(2) }]],
-    [
-      'the key as a string value',
-      '[{"a":1.0,"b":"a"},{"b":"a","a":2.0}]',
-      [
-        { a: f(1), b: 'a' },
-        { b: 'a', a: f(2) },
-      ],
-    ],
-    ['a key inside a string', '[{"s":"\\"a\\":1.0","a":1}]', [{ s: '"a":1.0', a: 1 }]],
-    ['a key ending in an escaped quote', '[{"x\\"a":1.0,"a":2}]', [{ 'x"a': f(1), a: 2 }]],
-    ['braces inside strings', '[{"s":"{","a":1.0},{"a":2}]', [{ s: '{', a: f(1) }, { a: 2 }]],
-    ['a bracket inside a string', '[{"s":"[x]","a":1.0}]', [{ s: '[x]', a: f(1) }]],
-    [
-      'white space around the tokens',
-      '[ { "a" : 1.0 , "b" :2 } ,{"a":\n-0.0}]',
-      [{ a: f(1), b: 2 }, { a: f(-0) }],
-    ],
-    [
-      'the same key in the next record',
-      '[{"b":"x"},{"a":1.0},{"a":2}]',
-      [{ b: 'x' }, { a: f(1) }, { a: 2 }],
-    ],
-    [
-      'a record without the key before one with it',
-      '[{"a":5},{"c":1},{"a":5.0}]',
-      [{ a: 5 }, { c: 1 }, { a: f(5) }],
-    ],
-    [
-      'the keys in another order in the next record',
-      '[{"a":1,"b":2.0},{"b":3,"a":4.0}]',
-      [
-        { a: 1, b: f(2) },
-        { b: 3, a: f(4) },
-      ],
-    ],
-    ['elements that are not records', '[{"a":1.0},2.0,"x"]', [{ a: f(1) }, f(2), 'x']],
-    ['a nested record', '[{"a":{"b":1.0}},{"b":2}]', [{ a: { b: f(1) } }, { b: 2 }]],
-    ['big integers', '[{"id":9007199254740993,"n":-0}]', [{ id: big('9007199254740993'), n: -0 }]],
-  ])('flat records with %s', (_, text, expected) => {
+  // Texts where pairing a record's members by searching for its keys could find the wrong token.
+  test.each(FLAT_RECORD_TEXTS)('flat records with %s', (_, text, expected) => {
     const decoded = decodeJson(text);
     expect(decoded).toEqual(exactParser.parseJsonExact(text));
     expect(decoded).toEqual(expected);

@@ -16,24 +16,18 @@ export { JsonBigInteger, JsonFraction, isJsonObject, type JsonObject, type JsonV
  * Throws SyntaxError for text that is not JSON or nests deeper than MAX_NESTING.
  *
  * The native parse does the work; it only forgets how numbers were written, and only an integral
- * value (or one too large for a double) can have lost its form. A catalogue answer is an array of
- * flat records: on Hermes the native string search then finds each record's extent and, in it,
- * the token of each such number, so JavaScript touches only those (markFlatRecords). Any other
- * text, and every text on other engines, is walked token by token beside the native result
- * (walkContainer); when the two can't be paired (a duplicate key dropped a member, an
- * integer-like key was moved to the front) the exact parser decodes the text.
+ * value (or one too large for a double) can have lost its form. So the text is walked token by
+ * token beside the native result, marking those numbers (walkContainer); when the two can't be
+ * paired (a duplicate key dropped a member, an integer-like key was moved to the front) the
+ * exact parser decodes the text.
  */
 export function decodeJson(text: string): JsonValue {
   const parsed = JSON.parse(text) as JsonValue;
   let value: JsonValue | undefined = parsed;
   if (typeof parsed === 'object' && parsed !== null) {
-    const marked =
-      Array.isArray(parsed) && searchesFlatRecords() && markFlatRecords(text, parsed) !== MISALIGNED
-        ? true
-        : walkContainer(text, parsed, tokenStart(text, 0), 1) !== MISALIGNED;
-    if (!marked) value = undefined;
+    if (walkContainer(text, parsed, tokenStart(text, 0), 1) === MISALIGNED) value = undefined;
   } else if (typeof parsed === 'number') {
-    value = numberOf(text, tokenStart(text, 0), parsed);
+    value = decodedNumberAt(text, tokenStart(text, 0), parsed);
   }
   if (value === undefined) return parseJsonExact(text);
   return hasSurrogateEscape(text) ? withWellFormedStrings(value) : value;
@@ -53,7 +47,7 @@ export function textOf(value: JsonValue | undefined): string {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (value instanceof JsonFraction) return fractionText(value.value);
   if (value instanceof JsonBigInteger) return value.digits;
-  return compactJsonOf(value);
+  return jsonTextOf(value);
 }
 
 function fractionText(value: number): string {
@@ -65,15 +59,15 @@ function fractionText(value: number): string {
 }
 
 /** Compact JSON text that keeps number forms; non-finite numbers become null, as in JSON.stringify. */
-function compactJsonOf(value: JsonValue): string {
+export function jsonTextOf(value: JsonValue): string {
   if (value instanceof JsonFraction) {
     return Number.isFinite(value.value) ? fractionText(value.value) : 'null';
   }
   if (value instanceof JsonBigInteger) return value.digits;
-  if (Array.isArray(value)) return '[' + value.map(compactJsonOf).join(',') + ']';
+  if (Array.isArray(value)) return '[' + value.map(jsonTextOf).join(',') + ']';
   if (isJsonObject(value)) {
     const members = Object.keys(value).map(
-      (key) => JSON.stringify(key) + ':' + compactJsonOf(value[key]),
+      (key) => JSON.stringify(key) + ':' + jsonTextOf(value[key]),
     );
     return '{' + members.join(',') + '}';
   }
@@ -105,95 +99,8 @@ const TAB = 0x09;
 const LINE_FEED = 0x0a;
 const CARRIAGE_RETURN = 0x0d;
 
-/**
- * Whether arrays of flat records take the native string search. On Hermes, an interpreter, every
- * character JavaScript reads costs about as much as the native parse of several, so the search
- * wins; an engine with a JIT (the browsers') walks the text faster than it searches it.
- */
-function searchesFlatRecords(): boolean {
-  return 'HermesInternal' in globalThis;
-}
-
 /** The position the walk returns when the text holds another token than the value expects. */
 const MISALIGNED = -1;
-
-/**
- * Marks the numbers of an array of flat records, or returns MISALIGNED for any other array.
- *
- * When the text holds exactly one "{" per element and no "[" but the array's own, every element
- * is an object holding no array or object, and no string holds a bracket: then the braces are
- * where the records start, and each record's members lie between its brace and the next one.
- * For a number that may have lost its form, the record's only `"key"` token is the member's key:
- * its opening quote, not escaped, can't lie inside a string, and a key without quotes or
- * backslashes leaves no doubt where it ends. A second one (a repeated key) sends the text on.
- */
-function markFlatRecords(text: string, records: JsonValue[]): number {
-  const firstBracket = text.indexOf('[');
-  if (text.indexOf('[', firstBracket + 1) !== -1) return MISALIGNED;
-  const count = records.length;
-  const starts: number[] = new Array(count);
-  let brace = text.indexOf('{');
-  for (let index = 0; index < count; index++) {
-    if (brace === -1) return MISALIGNED;
-    starts[index] = brace;
-    brace = text.indexOf('{', brace + 1);
-  }
-  if (brace !== -1) return MISALIGNED;
-  // Each key's token, made once (the records of an answer share their keys), and where it was
-  // last found: the search that proves a record holds the key once has found the next record's.
-  const keyTokens: Record<string, string> = Object.create(null);
-  const nextTokens: Record<string, number> = Object.create(null);
-  for (let index = 0; index < count; index++) {
-    const record = records[index] as JsonObject;
-    if (typeof record !== 'object' || record === null || Array.isArray(record)) return MISALIGNED;
-    const start = starts[index];
-    const end = index + 1 < count ? starts[index + 1] : text.length;
-    for (const key in record) {
-      const value = record[key];
-      if (typeof value !== 'number') continue;
-      // A fractional value has a point in its shortest text anyway; NaN here is an infinity.
-      const fraction = value % 1;
-      if (fraction !== 0 && fraction === fraction) continue;
-      let keyToken = keyTokens[key];
-      if (keyToken === undefined) {
-        if (key.indexOf('"') !== -1 || key.indexOf('\\') !== -1) return MISALIGNED;
-        keyToken = keyTokens[key] = '"' + key + '"';
-      }
-      // Forward searches only: Hermes's lastIndexOf compares character by character. And
-      // characters by index, which Hermes reads in half the time of charCodeAt.
-      let found = nextTokens[key];
-      if (found === undefined || found < start) found = text.indexOf(keyToken, start);
-      if (found === -1 || found >= end || text[found - 1] === '\\') return MISALIGNED;
-      let at = found + keyToken.length;
-      const again = text.indexOf(keyToken, at);
-      if (again !== -1 && again < end) return MISALIGNED;
-      nextTokens[key] = again === -1 ? text.length : again;
-      if (text[at] !== ':') at = tokenStart(text, at);
-      if (text[at] !== ':') return MISALIGNED;
-      at++;
-      let char = text[at];
-      if (char !== '-' && !(char >= '0' && char <= '9')) {
-        at = tokenStart(text, at);
-        char = text[at];
-        if (char !== '-' && !(char >= '0' && char <= '9')) return MISALIGNED;
-      }
-      // Most integers are short and plain: their last digit is followed by the member's end.
-      let next = at + 1;
-      while ((char = text[next]) >= '0' && char <= '9') next++;
-      let mark: JsonValue;
-      if (char === '.' || char === 'e' || char === 'E') {
-        if (fraction !== 0) continue;
-        mark = new JsonFraction(value);
-      } else {
-        if (next - at < 16 || Number.isSafeInteger(value)) continue;
-        mark = new JsonBigInteger(text.slice(at, next));
-      }
-      if (key === '__proto__') return MISALIGNED;
-      record[key] = mark;
-    }
-  }
-  return 0;
-}
 
 /**
  * Steps over the array or object that starts at `at` (after any white space), marking in place
@@ -267,7 +174,7 @@ function walkMember(
       const end = numberEnd(text, at);
       // Only an integral value (or one too large for a double) can have lost its form.
       if (Number.isInteger(value) || !Number.isFinite(value)) {
-        setMember(container as JsonObject, key as string, numberOf(text, at, value, end));
+        setMember(container as JsonObject, key as string, decodedNumberAt(text, at, value, end));
       }
       return end;
     }
@@ -284,7 +191,12 @@ function walkMember(
  * The decoded form of the number token at `at`: a JsonFraction for an integral value written
  * with a fraction or an exponent, a JsonBigInteger for an integer past 2^53, else the value.
  */
-function numberOf(text: string, at: number, value: number, end = numberEnd(text, at)): JsonValue {
+export function decodedNumberAt(
+  text: string,
+  at: number,
+  value: number,
+  end = numberEnd(text, at),
+): JsonValue {
   for (let index = at; index < end; index++) {
     const code = text.charCodeAt(index);
     if (code === DOT || code === LOWER_E || code === UPPER_E) {

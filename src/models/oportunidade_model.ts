@@ -1,3 +1,4 @@
+import type { FieldText } from './json_records';
 import { textOf } from './json_text';
 import { recordMapOf } from './record_map';
 
@@ -10,13 +11,13 @@ export class OportunidadeModel {
     readonly status: string,
   ) {}
 
-  static fromMap(map: unknown): OportunidadeModel {
+  static fromMap(map: unknown, fieldText: FieldText = textOf): OportunidadeModel {
     const object = recordMapOf(map, 'OportunidadeModel');
     return new OportunidadeModel(
-      textOf(object.id),
-      textOf(object.nome),
-      textOf(object.descricao),
-      textOf(object.status),
+      fieldText(object.id, 'id'),
+      fieldText(object.nome, 'nome'),
+      fieldText(object.descricao, 'descricao'),
+      fieldText(object.status, 'status'),
     );
   }
 

@@ -1,3 +1,4 @@
+import type { FieldText } from './json_records';
 import { decodeJson, textOf } from './json_text';
 import { recordMapOf } from './record_map';
 
@@ -15,24 +16,27 @@ export interface ProdutoModel extends Readonly<ProdutoMap> {}
 export class ProdutoModel {
   private constructor() {}
 
-  /** Never fails on the values: a missing key gives "null". */
-  static fromMap(map: unknown): ProdutoModel {
+  /**
+   * Never fails on the values: a missing key gives "null". `fieldText` gives each member's text;
+   * textOf suits any decodeJson result.
+   */
+  static fromMap(map: unknown, fieldText: FieldText = textOf): ProdutoModel {
     const object = recordMapOf(map, 'ProdutoModel');
     const produto: ProdutoMap & { __proto__: object } = {
       __proto__: ProdutoModel.prototype,
-      id: textOf(object.id),
-      codigoProduto: textOf(object.codigoProduto),
-      codigoLoja: textOf(object.codigoLoja),
-      nomeLoja: textOf(object.nomeLoja),
-      nome: textOf(object.nome),
-      descricao: textOf(object.descricao),
-      categoria: textOf(object.categoria),
-      imgurl: textOf(object.imgurl),
-      valorOriginal: textOf(object.valorOriginal),
-      valorPromocao: textOf(object.valorPromocao),
-      dataInicio: textOf(object.dataInicio),
-      dataFim: textOf(object.dataFim),
-      status: textOf(object.status),
+      id: fieldText(object.id, 'id'),
+      codigoProduto: fieldText(object.codigoProduto, 'codigoProduto'),
+      codigoLoja: fieldText(object.codigoLoja, 'codigoLoja'),
+      nomeLoja: fieldText(object.nomeLoja, 'nomeLoja'),
+      nome: fieldText(object.nome, 'nome'),
+      descricao: fieldText(object.descricao, 'descricao'),
+      categoria: fieldText(object.categoria, 'categoria'),
+      imgurl: fieldText(object.imgurl, 'imgurl'),
+      valorOriginal: fieldText(object.valorOriginal, 'valorOriginal'),
+      valorPromocao: fieldText(object.valorPromocao, 'valorPromocao'),
+      dataInicio: fieldText(object.dataInicio, 'dataInicio'),
+      dataFim: fieldText(object.dataFim, 'dataFim'),
+      status: fieldText(object.status, 'status'),
     };
     return produto as unknown as ProdutoModel;
   }

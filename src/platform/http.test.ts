@@ -1,7 +1,8 @@
 /**
  * @jest-environment ./src/repositories/node_fetch_environment.ts
  */
-import { JsonFraction } from '../models/json_text';
+import { TypeFailure } from '../failures';
+import { decodeJson, JsonFraction } from '../models/json_text';
 import { startTestHttpServer, type TestHttpServer } from '../repositories/test_http_server';
 import { FetchHttpClient, isJsonContentType, TransportFailure } from './http';
 
@@ -48,7 +49,7 @@ describe('FetchHttpClient.getJson', () => {
       contentType: 'application/json; charset=utf-8',
       body: '[{"preco":10.0,"id":7,"nome":"Feijão"}]',
     });
-    await expect(client.getJson(server.baseUrl + '/lista?x=1')).resolves.toEqual([
+    await expect(client.getJson(server.baseUrl + '/lista?x=1', decodeJson)).resolves.toEqual([
       { preco: new JsonFraction(10), id: 7, nome: 'Feijão' },
     ]);
     expect(server.requests.at(-1)).toBe('/lista?x=1');
@@ -60,23 +61,23 @@ describe('FetchHttpClient.getJson', () => {
     [undefined, '{"a":1}'],
   ])('hands over a %p body as its text', async (contentType, body) => {
     server.answerWith({ contentType, body });
-    await expect(client.getJson(server.baseUrl + '/texto')).resolves.toBe(body);
+    await expect(client.getJson(server.baseUrl + '/texto', decodeJson)).resolves.toBe(body);
   });
 
   test.each([201, 204, 299])('status %p counts as success', async (status) => {
     server.answerWith({ status, contentType: 'text/plain', body: '' });
-    await expect(client.getJson(server.baseUrl + '/ok')).resolves.toBe('');
+    await expect(client.getJson(server.baseUrl + '/ok', decodeJson)).resolves.toBe('');
   });
 
   test.each([301, 404, 500, 503])('status %p is a transport failure', async (status) => {
     server.answerWith({ status, contentType: 'application/json', body: '[]' });
-    const failure = await transportFailureOf(client.getJson(server.baseUrl + '/falha'));
+    const failure = await transportFailureOf(client.getJson(server.baseUrl + '/falha', decodeJson));
     expect(failure.message).toContain(String(status));
   });
 
   test('an empty JSON-typed body is no JSON value, and no transport failure', async () => {
     server.answerWith({ contentType: 'application/json', body: '' });
-    await expect(client.getJson(server.baseUrl + '/vazio')).resolves.toBeUndefined();
+    await expect(client.getJson(server.baseUrl + '/vazio', decodeJson)).resolves.toBeUndefined();
   });
 
   test.each([
@@ -84,13 +85,25 @@ describe('FetchHttpClient.getJson', () => {
     ['only white space', ' \r\n'],
   ])('a JSON-typed body that is %s is a transport failure caused by the parse', async (_, body) => {
     server.answerWith({ contentType: 'application/json', body });
-    const failure = await transportFailureOf(client.getJson(server.baseUrl + '/quebrado'));
+    const failure = await transportFailureOf(
+      client.getJson(server.baseUrl + '/quebrado', decodeJson),
+    );
     expect(failure.cause).toBeInstanceOf(SyntaxError);
+  });
+
+  test('a failure of the decoder that is not a parse failure passes through', async () => {
+    server.answerWith({ contentType: 'application/json', body: '{"a":1}' });
+    const notAList = () => {
+      throw new TypeFailure('not a list');
+    };
+    await expect(client.getJson(server.baseUrl + '/objeto', notAList)).rejects.toBeInstanceOf(
+      TypeFailure,
+    );
   });
 
   test('a dropped connection is a transport failure with the cause attached', async () => {
     server.answerWith({ drop: true });
-    const failure = await transportFailureOf(client.getJson(server.baseUrl + '/caiu'));
+    const failure = await transportFailureOf(client.getJson(server.baseUrl + '/caiu', decodeJson));
     // Node's fetch makes its errors in another realm: compare the shape, not the class.
     expect(failure.cause).toMatchObject({ message: 'fetch failed' });
   });
@@ -98,7 +111,7 @@ describe('FetchHttpClient.getJson', () => {
   test('gives up after the time-out', async () => {
     server.answerWith({ hang: true });
     const failure = await transportFailureOf(
-      client.getJson(server.baseUrl + '/lento', { timeoutMs: 50 }),
+      client.getJson(server.baseUrl + '/lento', decodeJson, { timeoutMs: 50 }),
     );
     expect(failure.message).toContain('timed out after 50 ms');
   });
@@ -106,7 +119,7 @@ describe('FetchHttpClient.getJson', () => {
   test('no server at the address is a transport failure', async () => {
     const gone = await startTestHttpServer();
     await gone.stop();
-    await transportFailureOf(client.getJson(gone.baseUrl + '/nada'));
+    await transportFailureOf(client.getJson(gone.baseUrl + '/nada', decodeJson));
   });
 });
 

@@ -1,4 +1,3 @@
-import { decodeJson, type JsonValue } from '../models/json_text';
 import { FETCH_CACHE_MODE } from './fetch_cache_mode';
 
 export interface HttpRequestOptions {
@@ -16,11 +15,17 @@ export interface HttpClient {
   /** Any status; rejects only when no answer arrives. */
   getBytes(url: string, options?: HttpRequestOptions): Promise<HttpBytesResponse>;
   /**
-   * Statuses 200 to 299; the body decoded exactly (number forms kept) for JSON content types,
-   * as text otherwise, and undefined for a JSON-typed answer with an empty body (no JSON value,
-   * but no fault of the exchange either). Every other outcome rejects with a TransportFailure.
+   * Statuses 200 to 299; for JSON content types the body's text given to `decode` (decodeJson
+   * or the like), as text otherwise, and undefined for a JSON-typed answer with an empty body
+   * (no JSON value, but no fault of the exchange either). A SyntaxError of `decode` (a body that
+   * does not parse) and every other outcome of the exchange reject with a TransportFailure;
+   * anything else `decode` throws passes through.
    */
-  getJson(url: string, options?: HttpRequestOptions): Promise<JsonValue | string | undefined>;
+  getJson<T>(
+    url: string,
+    decode: (jsonText: string) => T,
+    options?: HttpRequestOptions,
+  ): Promise<T | string | undefined>;
 }
 
 /** The HTTP client's own failure: no connection, a bad status, a JSON body that does not parse. */
@@ -40,23 +45,26 @@ export class FetchHttpClient implements HttpClient {
     }));
   }
 
-  async getJson(
+  async getJson<T>(
     url: string,
+    decode: (jsonText: string) => T,
     options?: HttpRequestOptions,
-  ): Promise<JsonValue | string | undefined> {
-    return this.exchange(url, options, async (response) => {
+  ): Promise<T | string | undefined> {
+    const answer = await this.exchange(url, options, async (response) => {
       if (!response.ok) throw new TransportFailure(`GET ${url} answered status ${response.status}`);
       const text = await response.text();
-      if (!isJsonContentType(response.headers.get('content-type'))) return text;
-      if (text.length === 0) return undefined;
-      try {
-        return decodeJson(text);
-      } catch (failure) {
-        throw new TransportFailure(`GET ${url} answered JSON that does not parse`, {
-          cause: failure,
-        });
-      }
+      return { text, isJson: isJsonContentType(response.headers.get('content-type')) };
     });
+    if (!answer.isJson) return answer.text;
+    if (answer.text.length === 0) return undefined;
+    try {
+      return decode(answer.text);
+    } catch (failure) {
+      if (!(failure instanceof SyntaxError)) throw failure;
+      throw new TransportFailure(`GET ${url} answered JSON that does not parse`, {
+        cause: failure,
+      });
+    }
   }
 
   /** Sends the GET and reads the answer within the time-out; every failure is a TransportFailure. */

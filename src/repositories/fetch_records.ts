@@ -1,5 +1,5 @@
 import { AppException, TypeFailure } from '../failures';
-import type { JsonValue } from '../models/json_text';
+import { decodeRecords, type JsonNonArray, type RecordFromMap } from '../models/json_records';
 import { jsonTypeOf } from '../models/record_map';
 import { TransportFailure } from '../platform/http';
 import type { RepositoryDeps } from './repository_deps';
@@ -12,7 +12,7 @@ export interface RecordsRequest<T> {
   path: string;
   /** The message of the failure that a transport failure becomes. */
   failureMessage: string;
-  fromMap: (map: unknown) => T;
+  fromMap: RecordFromMap<T>;
 }
 
 /**
@@ -24,21 +24,23 @@ export async function fetchRecords<T>(
   deps: RepositoryDeps,
   request: RecordsRequest<T>,
 ): Promise<T[]> {
-  let body: JsonValue | string | undefined;
+  let body: T[] | JsonNonArray | string | undefined;
   try {
-    body = await deps.http.getJson(deps.catalogueUrl + request.path, {
-      timeoutMs: CATALOGUE_TIMEOUT_MS,
-    });
+    body = await deps.http.getJson(
+      deps.catalogueUrl + request.path,
+      (jsonText) => decodeRecords(jsonText, request.fromMap),
+      { timeoutMs: CATALOGUE_TIMEOUT_MS },
+    );
   } catch (failure) {
     if (!(failure instanceof TransportFailure)) throw failure;
     deps.devLog.log(request.failureMessage, failure);
     throw new AppException(request.failureMessage);
   }
-  return recordsOf(body, request.fromMap);
+  return recordsOf(body);
 }
 
 /** Text counts as a list of its characters: only empty text gives a list (an empty one). */
-function recordsOf<T>(body: JsonValue | string | undefined, fromMap: (map: unknown) => T): T[] {
+function recordsOf<T>(body: T[] | JsonNonArray | string | undefined): T[] {
   if (body === undefined) {
     throw new TypeFailure('the catalogue answered an empty JSON body instead of an array');
   }
@@ -49,5 +51,5 @@ function recordsOf<T>(body: JsonValue | string | undefined, fromMap: (map: unkno
   if (!Array.isArray(body)) {
     throw new TypeFailure(`the catalogue answered ${jsonTypeOf(body)} instead of an array`);
   }
-  return body.map((element) => fromMap(element));
+  return body;
 }

@@ -1,3 +1,4 @@
+import { decodeJson, JsonBigInteger, JsonFraction } from '../../models/json_text';
 import { TransportFailure } from '../http';
 import { FakeHttpClient, HeldAnswer } from './http';
 
@@ -9,7 +10,7 @@ describe('FakeHttpClient', () => {
     const http = new FakeHttpClient();
     http.route(URL_A, { json: [{ id: '1' }] });
     http.route(URL_B, { bytes: new Uint8Array([1, 2]) });
-    await expect(http.getJson(URL_A)).resolves.toEqual([{ id: '1' }]);
+    await expect(http.getJson(URL_A, decodeJson)).resolves.toEqual([{ id: '1' }]);
     await expect(http.getBytes(URL_B, { timeoutMs: 5000 })).resolves.toEqual({
       status: 200,
       bytes: new Uint8Array([1, 2]),
@@ -20,15 +21,25 @@ describe('FakeHttpClient', () => {
     ]);
   });
 
+  test('a json answer reaches the decoder as JSON text with its number forms', async () => {
+    const http = new FakeHttpClient();
+    const value = [{ preco: new JsonFraction(10), id: new JsonBigInteger('9007199254740993') }];
+    http.route(URL_A, { json: value });
+    await expect(http.getJson(URL_A, (text) => text)).resolves.toBe(
+      '[{"preco":10.0,"id":9007199254740993}]',
+    );
+    await expect(http.getJson(URL_A, decodeJson)).resolves.toEqual(value);
+  });
+
   test('one-time answers go first, in order, then the standing route', async () => {
     const http = new FakeHttpClient();
     http.route((url) => url.startsWith('https://catalogo.test/'), { json: 'standing' });
     http.routeOnce(URL_A, { json: 'first' });
     http.routeOnce(URL_A, { json: 'second' });
     const answers = [
-      await http.getJson(URL_A),
-      await http.getJson(URL_A),
-      await http.getJson(URL_A),
+      await http.getJson(URL_A, decodeJson),
+      await http.getJson(URL_A, decodeJson),
+      await http.getJson(URL_A, decodeJson),
     ];
     expect(answers).toEqual(['first', 'second', 'standing']);
   });
@@ -38,8 +49,8 @@ describe('FakeHttpClient', () => {
     const held = new HeldAnswer();
     http.routeOnce(URL_A, held);
     http.routeOnce(URL_A, { json: 'quick' });
-    const slow = http.getJson(URL_A);
-    await expect(http.getJson(URL_A)).resolves.toBe('quick');
+    const slow = http.getJson(URL_A, decodeJson);
+    await expect(http.getJson(URL_A, decodeJson)).resolves.toBe('quick');
     held.answer({ json: 'slow' });
     await expect(slow).resolves.toBe('slow');
   });
@@ -50,7 +61,7 @@ describe('FakeHttpClient', () => {
   ])('getJson rejects %s', async (_case, answer, kind) => {
     const http = new FakeHttpClient();
     http.route(URL_A, answer);
-    await expect(http.getJson(URL_A)).rejects.toBeInstanceOf(kind);
+    await expect(http.getJson(URL_A, decodeJson)).rejects.toBeInstanceOf(kind);
   });
 
   test('getBytes gives any status with its body', async () => {
@@ -61,7 +72,7 @@ describe('FakeHttpClient', () => {
 
   test('a request without a route rejects with an error that names it', async () => {
     const http = new FakeHttpClient();
-    const rejection = http.getJson(URL_A);
+    const rejection = http.getJson(URL_A, decodeJson);
     await expect(rejection).rejects.toThrow(URL_A);
     await expect(rejection).rejects.not.toBeInstanceOf(TransportFailure);
   });

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../models/json_text';
+import { jsonTextOf, type JsonValue } from '../../models/json_text';
 import {
   TransportFailure,
   type HttpBytesResponse,
@@ -8,8 +8,8 @@ import {
 
 /**
  * How the fake answers a request:
- * - `json`: `getJson` resolves the value (build fractions with JsonFraction; undefined for an
- *   empty JSON-typed body);
+ * - `json`: `getJson` decodes the value's JSON text (build fractions with JsonFraction; undefined
+ *   for an empty JSON-typed body);
  * - `text`: `getJson` resolves the text, as for a body that is not JSON; `getBytes` its UTF-8 bytes;
  * - `bytes`: `getBytes` resolves them with `status` (200 unless given); `getJson` their text;
  * - `status` alone: `getBytes` resolves it with an empty body; `getJson` rejects, as for any
@@ -96,13 +96,16 @@ export class FakeHttpClient implements HttpClient {
     return { status: answer.status, bytes: new Uint8Array() };
   }
 
-  async getJson(
+  async getJson<T>(
     url: string,
+    decode: (jsonText: string) => T,
     options?: HttpRequestOptions,
-  ): Promise<JsonValue | string | undefined> {
+  ): Promise<T | string | undefined> {
     const answer = await this.answerFor({ method: 'getJson', url, options });
     if ('failure' in answer) throw answer.failure;
-    if ('json' in answer) return answer.json;
+    // The value goes through the caller's decoder as the text a service would send.
+    if ('json' in answer)
+      return answer.json === undefined ? undefined : decode(jsonTextOf(answer.json));
     const status = answer.status ?? 200;
     if (!isSuccess(status)) throw statusFailure(url, status);
     if ('text' in answer) return answer.text;

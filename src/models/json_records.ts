@@ -1,0 +1,186 @@
+import { decodeJson, decodedNumberAt, textOf, type JsonValue } from './json_text';
+
+/**
+ * The text form of a record's member, given its decoded value and its key: textOf(value),
+ * with the number forms of the text even where the value was decoded without them.
+ */
+export type FieldText = (value: JsonValue | undefined, key: string) => string;
+
+/**
+ * Makes a record of one decoded element; every member the record keeps as text goes through
+ * `fieldText` (a record made only of strings may ignore it).
+ */
+export type RecordFromMap<T> = (map: unknown, fieldText: FieldText) => T;
+
+/** A decoded JSON value other than an array. */
+export type JsonNonArray = Exclude<JsonValue, JsonValue[]>;
+
+/**
+ * Decodes JSON text holding an array of records, making each element with `fromMap`; a value
+ * that is not an array comes back decoded. Throws SyntaxError for text that is not JSON, and
+ * passes on whatever `fromMap` throws.
+ *
+ * On Hermes the native parse of an array of flat records is used as it is: instead of visiting
+ * every member to mark number forms, only the integral numbers that `fromMap` asks for are
+ * looked up in the text (FlatRecordReader). Anything it can't vouch for, and every text on
+ * engines with a JIT (which walk the text faster), takes decodeJson.
+ */
+export function decodeRecords<T>(text: string, fromMap: RecordFromMap<T>): T[] | JsonNonArray {
+  if (readsFlatRecords()) {
+    const parsed = JSON.parse(text) as JsonValue;
+    if (Array.isArray(parsed) && !hasUnreadableEscape(text)) {
+      const records = flatRecordsOf(text, parsed, fromMap);
+      if (records !== undefined) return records;
+    }
+  }
+  const value = decodeJson(text);
+  return Array.isArray(value) ? value.map((element) => fromMap(element, textOf)) : value;
+}
+
+/**
+ * On Hermes, an interpreter, every member JavaScript visits costs about as much as the native
+ * parse of a dozen characters, so reading only what the records ask for wins.
+ */
+function readsFlatRecords(): boolean {
+  return 'HermesInternal' in globalThis;
+}
+
+/**
+ * Whether the text holds an escape the flat reading can't take: a surrogate ("\ud83d"), which
+ * leaves strings to be made well-formed, or an ASCII sign from "0" on ("\u0061"), with which a
+ * key could be written that the search for its plain token would not find.
+ */
+function hasUnreadableEscape(text: string): boolean {
+  for (let at = text.indexOf('\\u'); at !== -1; at = text.indexOf('\\u', at + 2)) {
+    const first = text[at + 2];
+    if (first === 'd' || first === 'D') return true;
+    if (first === '0' && text[at + 3] === '0' && text[at + 4] >= '3' && text[at + 4] <= '7') {
+      return true;
+    }
+  }
+  return false;
+}
+
+function flatRecordsOf<T>(
+  text: string,
+  elements: JsonValue[],
+  fromMap: RecordFromMap<T>,
+): T[] | undefined {
+  const starts = recordStarts(text, elements);
+  if (starts === undefined) return undefined;
+  const reader = new FlatRecordReader(text);
+  const records: T[] = new Array(elements.length);
+  for (let index = 0; index < elements.length; index++) {
+    reader.start = starts[index];
+    reader.end = starts[index + 1];
+    records[index] = fromMap(elements[index], reader.fieldText);
+    if (reader.misaligned) return undefined;
+  }
+  return records;
+}
+
+/**
+ * Where each element's text starts, and the text's length after the last, when the text holds
+ * exactly one "{" per element and every element is an object: then no element nests an object,
+ * no string holds a brace, and each record lies between its brace and the next one.
+ */
+function recordStarts(text: string, elements: JsonValue[]): number[] | undefined {
+  const count = elements.length;
+  const starts: number[] = new Array(count + 1);
+  let brace = text.indexOf('{');
+  for (let index = 0; index < count; index++) {
+    const element = elements[index];
+    if (brace === -1 || typeof element !== 'object' || element === null) return undefined;
+    if (Array.isArray(element)) return undefined;
+    starts[index] = brace;
+    brace = text.indexOf('{', brace + 1);
+  }
+  if (brace !== -1) return undefined;
+  starts[count] = text.length;
+  return starts;
+}
+
+/** A key's token in the text, and where it was last found after the record that used it. */
+interface KeyToken {
+  token: string;
+  next: number;
+}
+
+/**
+ * Reads the members of one record of the text at a time, between `start` and `end`.
+ *
+ * An integral value may have lost its form, so its token is looked up: the record's only
+ * `"key"` token is the member's key (its opening quote, not escaped, can't lie in a string),
+ * and its value token follows the colon. A second such token (a repeated key), an escaped key
+ * or a nested value sets `misaligned`, and the text is decoded the other way.
+ */
+class FlatRecordReader {
+  start = 0;
+  end = 0;
+  misaligned = false;
+  private readonly keyTokens: Record<string, KeyToken> = Object.create(null);
+
+  constructor(private readonly text: string) {}
+
+  readonly fieldText: FieldText = (value, key) => {
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number') {
+      // A fractional value has a point in its shortest text anyway; NaN here is an infinity.
+      const fraction = value % 1;
+      if (fraction !== 0 && fraction === fraction) return String(value);
+      return this.integralText(value, key);
+    }
+    // Numbers inside an array would have lost their forms.
+    if (typeof value === 'object' && value !== null) this.misaligned = true;
+    return textOf(value);
+  };
+
+  private integralText(value: number, key: string): string {
+    const text = this.text;
+    const keyToken = this.keyTokenOf(key);
+    if (keyToken === undefined) return this.misalign();
+    const token = keyToken.token;
+    // The search that proves this record holds the key once finds the next record's: forward
+    // searches only, since Hermes's lastIndexOf compares character by character.
+    let found = keyToken.next;
+    if (found < this.start) found = text.indexOf(token, this.start);
+    if (found === -1 || found >= this.end || text[found - 1] === '\\') return this.misalign();
+    let at = found + token.length;
+    const again = text.indexOf(token, at);
+    if (again !== -1 && again < this.end) return this.misalign();
+    keyToken.next = again === -1 ? text.length : again;
+    if (text[at] !== ':') at = tokenStart(text, at);
+    if (text[at] !== ':') return this.misalign();
+    at++;
+    // Most integers are written plainly, as their shortest text, and end the member.
+    const plain = String(value);
+    if (text.startsWith(plain, at)) {
+      const after = text[at + plain.length];
+      if (after === ',' || after === '}') return plain;
+    }
+    at = tokenStart(text, at);
+    const char = text[at];
+    if (char !== '-' && !(char >= '0' && char <= '9')) return this.misalign();
+    return textOf(decodedNumberAt(text, at, value));
+  }
+
+  private keyTokenOf(key: string): KeyToken | undefined {
+    const known = this.keyTokens[key];
+    if (known !== undefined) return known;
+    // Other keys could be written with escapes that hasAsciiEscape does not look for.
+    if (!/^\w+$/.test(key)) return undefined;
+    return (this.keyTokens[key] = { token: '"' + key + '"', next: -1 });
+  }
+
+  private misalign(): string {
+    this.misaligned = true;
+    return '';
+  }
+}
+
+/** The position of the first character at or after `at` that is not white space. */
+function tokenStart(text: string, at: number): number {
+  let char = text[at];
+  while (char === ' ' || char === '\n' || char === '\r' || char === '\t') char = text[++at];
+  return at;
+}
