@@ -69,7 +69,8 @@ export function formatDecodeBench(results: DecodeBenchResult[]): string {
     );
   });
   return [
-    'Exact decode of an offers answer (decodeJson + ProdutoModel.fromMap) against the baseline ' +
+    'Exact decode of an offers answer (decodeRecords with ProdutoModel.fromMap) against the ' +
+      'baseline ' +
       '(JSON.parse + String() of every value), medians of 21 runs:',
     ...lines,
   ].join('\n');

@@ -109,10 +109,11 @@ interface KeyToken {
 /**
  * Reads the members of one record of the text at a time, between `start` and `end`.
  *
- * An integral value may have lost its form, so its token is looked up: the record's only
- * `"key"` token is the member's key (its opening quote, not escaped, can't lie in a string),
- * and its value token follows the colon. A second such token (a repeated key), an escaped key
- * or a nested value sets `misaligned`, and the text is decoded the other way.
+ * An integral value may have lost its form, so its token is looked up. A key that is a plain
+ * word can only be written as the token `"key"` (hasUnreadableEscape rules out the others), so
+ * when the record holds that token once, it is the member's key and its value token follows the
+ * colon. A second such token (a repeated key, or the key's text in a string), another kind of
+ * key or a nested value sets `misaligned`, and the text is decoded the other way.
  */
 class FlatRecordReader {
   start = 0;
@@ -137,14 +138,15 @@ class FlatRecordReader {
 
   private integralText(value: number, key: string): string {
     const text = this.text;
-    const keyToken = this.keyTokenOf(key);
+    const keyToken = this.keyTokens[key] ?? this.newKeyToken(key);
     if (keyToken === undefined) return this.misalign();
     const token = keyToken.token;
     // The search that proves this record holds the key once finds the next record's: forward
-    // searches only, since Hermes's lastIndexOf compares character by character.
+    // searches only, since Hermes's lastIndexOf compares character by character. The member's
+    // key is written as this token, so a token found once in the record is the member's key.
     let found = keyToken.next;
     if (found < this.start) found = text.indexOf(token, this.start);
-    if (found === -1 || found >= this.end || text[found - 1] === '\\') return this.misalign();
+    if (found === -1 || found >= this.end) return this.misalign();
     let at = found + token.length;
     const again = text.indexOf(token, at);
     if (again !== -1 && again < this.end) return this.misalign();
@@ -164,9 +166,7 @@ class FlatRecordReader {
     return textOf(decodedNumberAt(text, at, value));
   }
 
-  private keyTokenOf(key: string): KeyToken | undefined {
-    const known = this.keyTokens[key];
-    if (known !== undefined) return known;
+  private newKeyToken(key: string): KeyToken | undefined {
     // Other keys could be written with escapes that hasAsciiEscape does not look for.
     if (!/^\w+$/.test(key)) return undefined;
     return (this.keyTokens[key] = { token: '"' + key + '"', next: -1 });
