@@ -1,7 +1,7 @@
 import { catalogueFixture } from '../../bench/catalogue_fixture';
 import { mismatchesOf } from '../../bench/decode_measure';
 import { TypeFailure } from '../failures';
-import { FLAT_RECORD_TEXTS } from '../test/flat_record_texts';
+import { FLAT_RECORD_TEXTS, NUMBER_TOKENS } from '../test/json_samples';
 import { randomSource } from '../test/random_source';
 import { decodeRecords, type FieldText } from './json_records';
 import * as jsonText from './json_text';
@@ -101,18 +101,7 @@ function generatedAnswer(startValue: number): string {
   const space = () => (random() < 0.1 ? pick([' ', '\n', '\t ']) : '');
   const keys = ['"a"', '"b"', '"id"', '"n"', '"s"', '"\\u0061"', '"7"', '"x\\"a"'];
   const values = [
-    '0',
-    '-0',
-    '7',
-    '-12',
-    '10.0',
-    '12.50',
-    '1e1',
-    '2.5E+1',
-    '4990e-2',
-    '-0.0',
-    '9007199254740993',
-    '12345678901234567890',
+    ...NUMBER_TOKENS,
     '"a"',
     '"id"',
     '"\\"a\\":1.0"',

@@ -1,6 +1,6 @@
 import * as exactParser from './json_exact_parser';
 import { decodeJson, JsonBigInteger, JsonFraction, textOf, type JsonValue } from './json_text';
-import { FLAT_RECORD_TEXTS } from '../test/flat_record_texts';
+import { FLAT_RECORD_TEXTS, NUMBER_TOKENS } from '../test/json_samples';
 import { randomSource } from '../test/random_source';
 
 const f = (value: number) => new JsonFraction(value);
@@ -254,20 +254,6 @@ function generatedDocument(startValue: number, size: number, keys: string[]): st
   const random = randomSource(startValue);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
   const space = () => (random() < 0.15 ? pick([' ', '\n', '\t', '\r\n  ']) : '');
-  const numbers = [
-    '0',
-    '-0',
-    '7',
-    '-12',
-    '10.0',
-    '12.50',
-    '9.9',
-    '1e5',
-    '1E-7',
-    '2.5e+3',
-    '-0.0',
-    '123456789012',
-  ];
   const strings = [
     '""',
     '"1.5"',
@@ -281,7 +267,7 @@ function generatedDocument(startValue: number, size: number, keys: string[]): st
   ];
   const value = (depth: number): string => {
     const kind = random();
-    if (depth > 3 || kind < 0.35) return pick(numbers);
+    if (depth > 3 || kind < 0.35) return pick(NUMBER_TOKENS);
     if (kind < 0.6) return pick(strings);
     if (kind < 0.65) return pick(['true', 'false', 'null']);
     const count = Math.floor(random() * 4);
@@ -310,6 +296,7 @@ function shuffled<T>(items: readonly T[], random: () => number): T[] {
 
 function withPlainNumbers(value: JsonValue): unknown {
   if (value instanceof JsonFraction) return value.value;
+  if (value instanceof JsonBigInteger) return Number(value.digits);
   if (Array.isArray(value)) return value.map(withPlainNumbers);
   if (value !== null && typeof value === 'object') {
     return Object.fromEntries(

@@ -50,3 +50,23 @@ export const FLAT_RECORD_TEXTS: [name: string, text: string, decoded: JsonValue]
   ['a nested record', '[{"a":{"b":1.0}},{"b":2}]', [{ a: { b: f(1) } }, { b: 2 }]],
   ['big integers', '[{"id":9007199254740993,"n":-0}]', [{ id: big('9007199254740993'), n: -0 }]],
 ];
+
+/** Number tokens of every form: signs, fractions, exponents, zeros, integers past 2^53. */
+export const NUMBER_TOKENS = [
+  '0',
+  '-0',
+  '7',
+  '-12',
+  '10.0',
+  '12.50',
+  '9.9',
+  '1e5',
+  '1E-7',
+  '2.5e+3',
+  '2.5E+1',
+  '4990e-2',
+  '-0.0',
+  '123456789012',
+  '9007199254740993',
+  '12345678901234567890',
+];
