@@ -4,17 +4,13 @@
 // from the cache), and the time from one key typed into the search field until the filtered
 // rows are drawn, each at SMALL and LARGE offers and as the ratio LARGE / SMALL.
 // Run: npx tsx bench/offers_bench.ts (E2E_SKIP_BUILD=1 reuses the browser tests' last build).
-import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/chromium_path';
 import { DemoClient } from '../e2e/demo_client';
-import { exportWebBuild } from '../e2e/global_setup';
-import { startStaticServer } from '../e2e/static_server';
-import { BUILD_DIR, DEMO_PORT, WEB_PORT } from '../e2e/test_env';
+import { withAppUnderTest } from './app_under_test';
 
 export const SMALL = 100;
 export const LARGE = 10_000;
@@ -238,37 +234,22 @@ function figure(
   };
 }
 
-async function ensureWebBuild(): Promise<void> {
-  const reuse = process.env.E2E_SKIP_BUILD === '1';
-  if (reuse && fs.existsSync(path.join(BUILD_DIR, 'index.html'))) return;
-  exportWebBuild();
-}
-
 export async function runOffersBench(): Promise<OffersBenchResult> {
-  await ensureWebBuild();
-  const { startDemoServer } = await import('../demo/server.mjs');
-  const demoServer = await startDemoServer({ port: DEMO_PORT });
-  const web = await startStaticServer(BUILD_DIR, WEB_PORT);
-  const demo = new DemoClient(demoServer.url);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu'],
-  });
-  try {
+  return withAppUnderTest(async ({ browser, webUrl, demo }) => {
     const samples = new Map<string, number[]>();
     const add = (key: string, value: number) =>
       samples.set(key, [...(samples.get(key) ?? []), value]);
     // One visit per size first, unmeasured: the demo writes each answer once and keeps it.
     for (const count of [SMALL, LARGE]) {
       await demo.setOfferCount(STORE_CODE, count);
-      await visitStore(browser, web.url, demo, 'service');
+      await visitStore(browser, webUrl, demo, 'service');
     }
     for (let run = 0; run < RUNS; run++) {
       // Alternating sizes, so drift of the machine touches both sides alike.
       for (const count of [SMALL, LARGE]) {
         await demo.setOfferCount(STORE_CODE, count);
         for (const source of ['service', 'cache'] as const) {
-          const visit = await visitStore(browser, web.url, demo, source);
+          const visit = await visitStore(browser, webUrl, demo, source);
           add(`tap ${source} ${count}`, visit.tapToRowsMs);
           add(`answer ${source} ${count}`, visit.answerMs);
           add(`heap ${source} ${count}`, visit.heapBytes / 1_000_000);
@@ -277,7 +258,7 @@ export async function runOffersBench(): Promise<OffersBenchResult> {
     }
     for (const count of [SMALL, LARGE]) {
       await demo.setOfferCount(STORE_CODE, count);
-      for (const time of await timeSearchKeys(browser, web.url)) add(`key ${count}`, time);
+      for (const time of await timeSearchKeys(browser, webUrl)) add(`key ${count}`, time);
     }
     const of = (key: string) => samples.get(key) ?? [];
     return {
@@ -318,11 +299,7 @@ export async function runOffersBench(): Promise<OffersBenchResult> {
         figure('one key in the search -> rows drawn', 'ms', of(`key ${SMALL}`), of(`key ${LARGE}`)),
       ],
     };
-  } finally {
-    await browser.close();
-    await web.close();
-    await demoServer.close();
-  }
+  });
 }
 
 function verdict({ ratio, limited }: OffersFigure): string {

@@ -4,17 +4,12 @@
 // mounted at the top and at the end (the virtualiser must keep that number bounded). The same
 // page standing still gives the baseline frame.
 // Run: npx tsx bench/scroll_bench.ts (E2E_SKIP_BUILD=1 reuses the browser tests' last build).
-import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/chromium_path';
-import { DemoClient } from '../e2e/demo_client';
-import { exportWebBuild } from '../e2e/global_setup';
-import { startStaticServer } from '../e2e/static_server';
-import { BUILD_DIR, DEMO_PORT, WEB_PORT } from '../e2e/test_env';
+import { withAppUnderTest } from './app_under_test';
 
 export const OFFERS = 10_000;
 export const P95_LIMIT_MS = 20;
@@ -144,34 +139,15 @@ async function standStill(browser: Browser, webUrl: string): Promise<FrameFigure
   }
 }
 
-async function ensureWebBuild(): Promise<void> {
-  const reuse = process.env.E2E_SKIP_BUILD === '1';
-  if (reuse && fs.existsSync(path.join(BUILD_DIR, 'index.html'))) return;
-  exportWebBuild();
-}
-
 export async function runScrollBench(): Promise<ScrollBenchResult> {
-  await ensureWebBuild();
-  const { startDemoServer } = await import('../demo/server.mjs');
-  const demoServer = await startDemoServer({ port: DEMO_PORT });
-  const web = await startStaticServer(BUILD_DIR, WEB_PORT);
-  const demo = new DemoClient(demoServer.url);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu'],
-  });
-  try {
+  return withAppUnderTest(async ({ browser, webUrl, demo }) => {
     await demo.setOfferCount(STORE_CODE, OFFERS);
-    const still = await standStill(browser, web.url);
+    const still = await standStill(browser, webUrl);
     const modes: ScrollFigures[] = [];
     for (const mode of ['list', 'grid'] as const)
-      modes.push(await scrollThrough(browser, web.url, mode));
+      modes.push(await scrollThrough(browser, webUrl, mode));
     return { still, modes };
-  } finally {
-    await browser.close();
-    await web.close();
-    await demoServer.close();
-  }
+  });
 }
 
 export function scrollWithinLimits({ modes }: ScrollBenchResult): boolean {
