@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, screenshot, test } from './fixtures';
 import {
+  boxOf,
   drawerEntry,
   DRAWER_CONTROL,
   expectDrawerOpen,
@@ -20,12 +21,6 @@ test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(FIXED_MOMENT);
 });
 
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not laid out');
-  return found;
-}
-
 /** The column the app draws in. */
 function column(page: Page): Locator {
   return page.getByRole('main');
@@ -42,7 +37,7 @@ test.describe('a desktop window, 1280 × 800', () => {
     page,
   }) => {
     await openStoreList(page);
-    const bar = await box(column(page));
+    const bar = await boxOf(column(page));
     expect(bar.width).toBeCloseTo(COLUMN, 0);
     expect(bar.x).toBeCloseTo((1280 - COLUMN) / 2, 0);
     expect(bar.height).toBeCloseTo(800, 0);
@@ -57,21 +52,21 @@ test.describe('a desktop window, 1280 × 800', () => {
     await page.getByRole('button', { name: 'Alterar modo de exibição' }).click();
     await screenshot(page, 'desktop-ofertas-grade');
     await openDrawer(page);
-    const panel = await box(drawerEntry(page, 'Lojas'));
+    const panel = await boxOf(drawerEntry(page, 'Lojas'));
     expect(panel.x).toBeGreaterThanOrEqual((1280 - COLUMN) / 2);
     await screenshot(page, 'desktop-gaveta');
 
     await drawerEntry(page, 'Crediário').click();
     const text = shown(page, /^De posse de seus documentos pessoais/);
     await expect(text).toBeVisible();
-    expect((await box(text)).width).toBeLessThanOrEqual(COLUMN);
+    expect((await boxOf(text)).width).toBeLessThanOrEqual(COLUMN);
     await screenshot(page, 'desktop-crediario');
     await page.goBack();
 
     await drawerEntry(page, 'Campanhas').click();
     const banner = page.getByRole('img', { name: 'Ofertas da Semana' });
-    await expect.poll(async () => (await box(banner)).height).toBeGreaterThan(1);
-    expect((await box(banner)).width).toBeLessThanOrEqual(COLUMN - 32);
+    await expect.poll(async () => (await boxOf(banner)).height).toBeGreaterThan(1);
+    expect((await boxOf(banner)).width).toBeLessThanOrEqual(COLUMN - 32);
     await screenshot(page, 'desktop-campanhas');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
 
@@ -79,7 +74,7 @@ test.describe('a desktop window, 1280 × 800', () => {
     await page.getByRole('button', { name: 'Fiscal de Prevenção de Perdas' }).click();
     const descricao = shown(page, /^Buscamos profissional/);
     await expect(descricao).toBeVisible();
-    expect((await box(descricao)).width).toBeLessThanOrEqual(COLUMN);
+    expect((await boxOf(descricao)).width).toBeLessThanOrEqual(COLUMN);
     await screenshot(page, 'desktop-oportunidade');
   });
 });
@@ -87,7 +82,7 @@ test.describe('a desktop window, 1280 × 800', () => {
 test('a phone-sized window keeps the whole width', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   await openStoreList(page);
-  expect((await box(column(page))).width).toBeCloseTo(360, 0);
+  expect((await boxOf(column(page))).width).toBeCloseTo(360, 0);
 });
 
 /** A finger moving from `from` by `by`, in small steps, as a real swipe does. */

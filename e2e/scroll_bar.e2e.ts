@@ -1,9 +1,14 @@
 // The campaign banners beside a classic scroll bar, which takes its room from the page.
-import type { Locator } from '@playwright/test';
-
 import { chromiumPath } from './chromium_path';
 import { expect, screenshot, test } from './fixtures';
-import { drawerEntry, FIXED_MOMENT, openDrawer, openStore, openStoreList } from './shopper_steps';
+import {
+  boxOf,
+  drawerEntry,
+  FIXED_MOMENT,
+  openDrawer,
+  openStore,
+  openStoreList,
+} from './shopper_steps';
 
 const CENTRO = 'Vendaval Centro';
 
@@ -20,12 +25,6 @@ test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(FIXED_MOMENT);
 });
 
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not laid out');
-  return found;
-}
-
 test('the banners keep inside their cards beside a classic scroll bar', async ({ page }) => {
   // A window too short for the banners gives the list a scroll bar of its own, 15 wide.
   await page.setViewportSize({ width: 360, height: 420 });
@@ -36,14 +35,14 @@ test('the banners keep inside their cards beside a classic scroll bar', async ({
   await openDrawer(page);
   await drawerEntry(page, 'Campanhas').click();
   const banner = page.getByRole('img', { name: 'Ofertas da Semana' });
-  await expect.poll(async () => (await box(banner)).height).toBeGreaterThan(1);
+  await expect.poll(async () => (await boxOf(banner)).height).toBeGreaterThan(1);
   const card = page.getByTestId('campanha-card').filter({ has: banner });
   // The scroll bar comes once the banners have loaded, and takes its room from the cards...
-  await expect.poll(async () => (await box(card)).width).toBeLessThan(360 - 32);
+  await expect.poll(async () => (await boxOf(card)).width).toBeLessThan(360 - 32);
   // ...and the banner follows.
   await expect
     .poll(async () => {
-      const [image, frame] = [await box(banner), await box(card)];
+      const [image, frame] = [await boxOf(banner), await boxOf(card)];
       return image.x >= frame.x && image.x + image.width <= frame.x + frame.width;
     })
     .toBe(true);

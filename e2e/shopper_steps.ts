@@ -99,3 +99,10 @@ export async function tapInList(control: Locator): Promise<void> {
   await expect(control).toBeInViewport();
   await control.click();
 }
+
+/** Where an element is drawn; it must be laid out. */
+export async function boxOf(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not laid out');
+  return found;
+}
