@@ -100,7 +100,7 @@ function recordStarts(text: string, elements: JsonValue[]): number[] | undefined
   return starts;
 }
 
-/** A key's token in the text, and where it was last found after the record that used it. */
+/** What a key is searched for by, and where that was last found after the record that used it. */
 interface KeyToken {
   token: string;
   next: number;
@@ -110,10 +110,10 @@ interface KeyToken {
  * Reads the members of one record of the text at a time, between `start` and `end`.
  *
  * An integral value may have lost its form, so its token is looked up. A key that is a plain
- * word can only be written as the token `"key"` (hasUnreadableEscape rules out the others), so
- * when the record holds that token once, it is the member's key and its value token follows the
- * colon. A second such token (a repeated key, or the key's text in a string), another kind of
- * key or a nested value sets `misaligned`, and the text is decoded the other way.
+ * word can only be written as `"key"` (hasUnreadableEscape rules out the others), so when the
+ * record holds `key":` once, that is the member's key and its value token follows. A second one
+ * (a repeated key, or a longer key ending with this one), white space before the colon, another
+ * kind of key or a nested value sets `misaligned`, and the text is decoded the other way.
  */
 class FlatRecordReader {
   start = 0;
@@ -142,8 +142,7 @@ class FlatRecordReader {
     if (keyToken === undefined) return this.misalign();
     const token = keyToken.token;
     // The search that proves this record holds the key once finds the next record's: forward
-    // searches only, since Hermes's lastIndexOf compares character by character. The member's
-    // key is written as this token, so a token found once in the record is the member's key.
+    // searches only, since Hermes's lastIndexOf compares character by character.
     let found = keyToken.next;
     if (found < this.start) found = text.indexOf(token, this.start);
     if (found === -1 || found >= this.end) return this.misalign();
@@ -151,9 +150,8 @@ class FlatRecordReader {
     const again = text.indexOf(token, at);
     if (again !== -1 && again < this.end) return this.misalign();
     keyToken.next = again === -1 ? text.length : again;
-    if (text[at] !== ':') at = tokenStart(text, at);
-    if (text[at] !== ':') return this.misalign();
-    at++;
+    // Else a longer key ends with this one.
+    if (text[found - 1] !== '"') return this.misalign();
     // Most integers are written plainly, as their shortest text, and end the member.
     const plain = String(value);
     if (text.startsWith(plain, at)) {
@@ -166,10 +164,15 @@ class FlatRecordReader {
     return textOf(decodedNumberAt(text, at, value));
   }
 
+  /**
+   * The token is the key, its closing quote and the colon: without the opening quote, since
+   * Hermes's search costs by how often the token's first character occurs, and JSON is full of
+   * quotes. So a member written with white space before its colon is not found.
+   */
   private newKeyToken(key: string): KeyToken | undefined {
-    // Other keys could be written with escapes that hasAsciiEscape does not look for.
+    // Other keys could be written with escapes that hasUnreadableEscape does not look for.
     if (!/^\w+$/.test(key)) return undefined;
-    return (this.keyTokens[key] = { token: '"' + key + '"', next: -1 });
+    return (this.keyTokens[key] = { token: key + '":', next: -1 });
   }
 
   private misalign(): string {
