@@ -10,6 +10,7 @@ import { BROWSER_HISTORY } from './browser_history';
 import type { RootStackParamList } from './navigation';
 import { LojasListPage } from './pages/lojas_list_page';
 import { SplashScreenPage } from './pages/splash_screen_page';
+import { initialSafeAreaMetrics } from './platform/initial_safe_area';
 import { NoticeHost } from './platform/notice_host';
 import { ServicesProvider, type Services } from './platform/services';
 import { navigationTheme, paperTheme } from './theme';
@@ -73,7 +74,7 @@ function PageStack() {
 export function buildMaterialApp(services: Services) {
   return (
     <AppRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
         <ServicesProvider services={services}>
           <PaperProvider theme={paperTheme} settings={paperSettings}>
             <AppColumn>
