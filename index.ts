@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { createElement } from 'react';
+import { createElement, startTransition } from 'react';
 
 import { config } from './src/config';
 import { MyApp } from './src/main';
@@ -9,4 +9,6 @@ import { createRealServices } from './src/platform/services_real';
 const services = createRealServices(config);
 installLastResortReporting(services.console);
 
-registerRootComponent(() => createElement(MyApp, { services }));
+// The first render as a transition: React renders it in short slices, so the page stays
+// responsive while the app starts (the document's own splash shows meanwhile).
+startTransition(() => registerRootComponent(() => createElement(MyApp, { services })));

@@ -100,6 +100,25 @@ test.describe('installing', () => {
     expect(unknown.status()).toBe(200);
     expect(await unknown.text()).toContain('<div id="root">');
   });
+
+  test('the bundle the document loads, and each compressed copy, starts with the compile hint', async ({
+    page,
+    request,
+  }) => {
+    await openStoreList(page);
+    const bundle = await page
+      .locator('script[src*="/_expo/static/js/web/index-"]')
+      .getAttribute('src');
+    for (const encoding of ['identity', 'gzip', 'br']) {
+      const answer = await request.get(bundle ?? '', { headers: { 'Accept-Encoding': encoding } });
+      expect(answer.headers()['content-encoding'], encoding).toBe(
+        encoding === 'identity' ? undefined : encoding,
+      );
+      expect((await answer.text()).startsWith('//# allFunctionsCalledOnLoad\n'), encoding).toBe(
+        true,
+      );
+    }
+  });
 });
 
 test.describe('the shell offline', () => {

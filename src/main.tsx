@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,10 +10,12 @@ import { BROWSER_HISTORY } from './browser_history';
 import type { RootStackParamList } from './navigation';
 import { LojasListPage } from './pages/lojas_list_page';
 import { SplashScreenPage } from './pages/splash_screen_page';
+import { initialSafeAreaMetrics } from './platform/initial_safe_area';
 import { NoticeHost } from './platform/notice_host';
 import { ServicesProvider, type Services } from './platform/services';
 import { navigationTheme, paperTheme } from './theme';
 import { AppColumn } from './widgets/app_column';
+import { AppIcon } from './widgets/app_icon';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { installFocusRing } from './widgets/focus_ring';
 import { paperSettings } from './widgets/paper_icon';
@@ -52,6 +54,11 @@ installFocusRing();
 
 /** The page stack: the splash first, which replaces itself with the store list. */
 function PageStack() {
+  // The icon font loads while the splash holds, so the pages after it draw their icons at once
+  // rather than loading it as they open. A failed load is tried again by the first icon drawn.
+  useEffect(() => {
+    AppIcon.loadFont().catch(() => undefined);
+  }, []);
   return (
     <Stack.Navigator
       initialRouteName="SplashScreen"
@@ -73,7 +80,7 @@ function PageStack() {
 export function buildMaterialApp(services: Services) {
   return (
     <AppRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
         <ServicesProvider services={services}>
           <PaperProvider theme={paperTheme} settings={paperSettings}>
             <AppColumn>

@@ -1,8 +1,9 @@
 // `npm run build:web`: the web app as a static site that any static host or CDN serves.
 //   1. `expo export --platform web` (hashed file names under _expo/ and assets/);
 //   2. the web app manifest, from app.json;
-//   3. the service worker (Workbox): it precaches the shell and nothing the catalogue sends;
-//   4. a gzip and a brotli copy beside every text file.
+//   3. the eager-compile hint on the bundle the document loads;
+//   4. the service worker (Workbox): it precaches the shell and nothing the catalogue sends;
+//   5. a gzip and a brotli copy beside every text file.
 //
 //   node scripts/web/build_web.mjs [--output-dir dist] [--clear]
 // The EXPO_PUBLIC_* variables of the environment are baked in; --clear makes sure Metro's cache
@@ -66,6 +67,21 @@ function addOriginHints() {
   fs.writeFileSync(index, html.replace('</head>', `${originHints(process.env)}\n</head>`));
 }
 
+// The document's bundle runs most of its functions while the app starts. With this hint
+// Chromium compiles them on a background thread while the file downloads, instead of one by one
+// on the main thread as each is first called. Other browsers read it as a comment.
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function addEagerCompileHint() {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const entries = [...html.matchAll(/<script src="\/(_expo\/static\/js\/web\/index-[^"]+\.js)"/g)];
+  if (entries.length === 0) throw new Error('index.html names no app bundle');
+  for (const [, address] of entries) {
+    const bundle = path.join(outDir, address);
+    fs.writeFileSync(bundle, EAGER_COMPILE_HINT + fs.readFileSync(bundle, 'utf8'));
+  }
+}
+
 async function writeServiceWorker() {
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
@@ -101,6 +117,7 @@ exportSite();
 writeManifest();
 addServiceWorkerRegistration();
 addOriginHints();
+addEagerCompileHint();
 await writeServiceWorker();
 const compressed = precompressSite(outDir);
 console.log(

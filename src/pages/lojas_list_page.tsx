@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { PixelRatio, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Text, TouchableRipple } from 'react-native-paper';
 
@@ -63,6 +63,14 @@ function useLojasListState() {
   // indicator rather than a moment of "no stores".
   const [isLoading, setIsLoading] = useState(true);
 
+  // The tiles are drawn as a transition: React renders them in short slices, so a tap or a key
+  // is answered while they are drawn; the progress indicator stays until they are ready.
+  const showLojas = (shown: LojaModel[]) =>
+    startTransition(() => {
+      setLojas(shown);
+      setIsLoading(false);
+    });
+
   const _precacheLojaAssets = (shown: LojaModel[]) => {
     if (!isInPlace()) return;
     requestAnimationFrame(() => {
@@ -82,8 +90,7 @@ function useLojasListState() {
     const startMicros = clock.nowMicros();
     const cached = forceRefresh ? null : await readFreshCache(services, startMicros);
     if (cached !== null) {
-      setLojas(cached);
-      setIsLoading(false);
+      showLojas(cached);
       _precacheLojaAssets(cached);
       return;
     }
@@ -91,8 +98,7 @@ function useLojasListState() {
       const answer = await repository.getLojas();
       // A page that has left the stack shows nothing and must not overwrite a newer cache.
       if (!isMounted()) return;
-      setLojas(answer);
-      setIsLoading(false);
+      showLojas(answer);
       await preferences.setString(LOJAS_CACHE_KEY, JSON.stringify(answer.map((l) => l.toMap())));
       await preferences.setString(LOJAS_CACHE_TIME_KEY, formatLocalIsoDateTime(startMicros));
       _precacheLojaAssets(answer);

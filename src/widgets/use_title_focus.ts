@@ -21,7 +21,21 @@ export function useTitleFocus(bar: RefObject<View | null>): void {
       title.tabIndex = -1;
       focusQuietly(title);
     };
-    if (navigation.isFocused()) focusTitle();
-    return navigation.addListener('focus', focusTitle);
+    // Focusing lays the page out there and then. Just before the next frame, that layout is due
+    // anyway, and the task that draws the page stays shorter.
+    let frame: number | undefined;
+    const focusTitleNextFrame = () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        focusTitle();
+      });
+    };
+    if (navigation.isFocused()) focusTitleNextFrame();
+    const unsubscribe = navigation.addListener('focus', focusTitleNextFrame);
+    return () => {
+      unsubscribe();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
   }, [bar, navigation]);
 }
