@@ -2,6 +2,7 @@
 // the app's own requests, and a desktop without a share sheet.
 import type { Page } from '@playwright/test';
 
+import type { CountsSnapshot } from '../demo/request_counts.mjs';
 import { clipboardText, expect, test } from './fixtures';
 import {
   drawerEntry,
@@ -20,6 +21,11 @@ const CENTRO = 'Vendaval Centro';
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(FIXED_MOMENT);
 });
+
+/** The pictures' addresses that the demo has served. */
+function picturePaths(counts: CountsSnapshot): string[] {
+  return Object.keys(counts.byPath).filter((path) => path.startsWith('/images/'));
+}
 
 /** The address bar's path, and its query and fragment, which must stay empty. */
 function address(page: Page): { path: string; rest: string } {
@@ -142,6 +148,7 @@ test.describe('requests beside requests', () => {
     await expect(shown(page, 'Leite Integral')).toBeVisible();
     await expect.poll(async () => (await demo.counts()).byEndpoint.images).toBeGreaterThan(0);
     await page.waitForLoadState('networkidle');
+    const fetched = picturePaths(await demo.counts());
     await demo.resetCounts();
 
     await page.reload();
@@ -149,9 +156,10 @@ test.describe('requests beside requests', () => {
     await openStore(page, CENTRO);
     await expect(shown(page, 'Leite Integral')).toBeVisible();
     await page.waitForLoadState('networkidle');
-    const counts = await demo.counts();
-    // The offers come again from the service or the app's cache; the pictures from neither.
-    expect(counts.byEndpoint.images).toBe(0);
+    // The offers come again from the service or the app's cache; the pictures already fetched
+    // from neither. (A row laid out a moment later than the first time may fetch its picture.)
+    const again = picturePaths(await demo.counts()).filter((path) => fetched.includes(path));
+    expect(again).toEqual([]);
   });
 });
 
