@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppRoot } from './app_root';
 import { BROWSER_HISTORY } from './browser_history';
 import type { RootStackParamList } from './navigation';
+import { DetalheOportunidadePage } from './pages/detalhe_oportunidade_page';
 import { LojasListPage } from './pages/lojas_list_page';
 import { SplashScreenPage } from './pages/splash_screen_page';
 import { initialSafeAreaMetrics } from './platform/initial_safe_area';
@@ -23,7 +24,8 @@ import { paperSettings } from './widgets/paper_icon';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The pages after the store list load when first opened, so the first load carries only what
-// the splash and the store list draw.
+// the splash and the store list draw. Not the opportunity detail: small, and pushed from a page
+// that has just opened, where a page still loading was at times never drawn (a blank page).
 const ProdutosListPage = lazy(() =>
   import('./pages/produtos_list_page').then((page) => ({ default: page.ProdutosListPage })),
 );
@@ -33,11 +35,6 @@ const CampanhaListPage = lazy(() =>
 const OportunidadeListPage = lazy(() =>
   import('./pages/oportunidade_list_page').then((page) => ({
     default: page.OportunidadeListPage,
-  })),
-);
-const DetalheOportunidadePage = lazy(() =>
-  import('./pages/detalhe_oportunidade_page').then((page) => ({
-    default: page.DetalheOportunidadePage,
   })),
 );
 const CrediarioPage = lazy(() =>
