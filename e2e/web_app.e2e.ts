@@ -40,6 +40,15 @@ async function controlledByServiceWorker(page: Page): Promise<void> {
   });
 }
 
+/** The address of the bundle the document loads, once the store list is open. */
+async function documentBundle(page: Page): Promise<string> {
+  await openStoreList(page);
+  const bundle = await page
+    .locator('script[src*="/_expo/static/js/web/index-"]')
+    .getAttribute('src');
+  return bundle ?? '';
+}
+
 test.describe('installing', () => {
   test('the page names a complete manifest, its icons and its theme colour', async ({
     page,
@@ -83,14 +92,11 @@ test.describe('installing', () => {
     page,
     request,
   }) => {
-    await openStoreList(page);
-    const bundle = await page
-      .locator('script[src*="/_expo/static/js/web/index-"]')
-      .getAttribute('src');
-    const brotli = await request.get(bundle ?? '', { headers: { 'Accept-Encoding': 'br' } });
+    const bundle = await documentBundle(page);
+    const brotli = await request.get(bundle, { headers: { 'Accept-Encoding': 'br' } });
     expect(brotli.headers()['content-encoding']).toBe('br');
     expect(brotli.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
-    const gzip = await request.get(bundle ?? '', { headers: { 'Accept-Encoding': 'gzip' } });
+    const gzip = await request.get(bundle, { headers: { 'Accept-Encoding': 'gzip' } });
     expect(gzip.headers()['content-encoding']).toBe('gzip');
     const document = await request.get('/', { headers: { 'Accept-Encoding': 'br' } });
     expect(document.headers()['content-encoding']).toBe('br');
@@ -105,12 +111,9 @@ test.describe('installing', () => {
     page,
     request,
   }) => {
-    await openStoreList(page);
-    const bundle = await page
-      .locator('script[src*="/_expo/static/js/web/index-"]')
-      .getAttribute('src');
+    const bundle = await documentBundle(page);
     for (const encoding of ['identity', 'gzip', 'br']) {
-      const answer = await request.get(bundle ?? '', { headers: { 'Accept-Encoding': encoding } });
+      const answer = await request.get(bundle, { headers: { 'Accept-Encoding': encoding } });
       expect(answer.headers()['content-encoding'], encoding).toBe(
         encoding === 'identity' ? undefined : encoding,
       );
