@@ -6,8 +6,7 @@ import { ActivityIndicator, Divider, Text, TouchableRipple } from 'react-native-
 import { failureText } from '../failures';
 import { LojaModel } from '../models/loja_model';
 import type { PageProps, StoreContext } from '../navigation';
-import { formatLocalIsoDateTime, parseIsoDateTime } from '../platform/clock';
-import { useServices, type Services } from '../platform/services';
+import { useServices } from '../platform/services';
 import { repositoryDepsOf } from '../repositories/repository_deps';
 import { LojaRepositoryImpl } from '../repositories/loja_repository_impl';
 import type { LojaRepository } from '../repositories/loja_repository';
@@ -22,29 +21,9 @@ import { useIsInPlace } from '../widgets/use_is_in_place';
 import { useMounted } from '../widgets/use_mounted';
 import { useShareAction } from '../widgets/use_share_action';
 import { chainInvitationText, INVITATION_SUBJECT } from './app_invitation';
+import { readFreshLojasCache, writeLojasCache } from './lojas_cache';
 
-export const LOJAS_CACHE_KEY = 'lojas_cache';
-export const LOJAS_CACHE_TIME_KEY = 'lojas_cache_time';
-const FRESH_MICROS = 300_000_000;
 const TILE_BOX = 170;
-
-/** The stores of a fresh cache entry, or null when there is none that can be used. */
-async function readFreshCache({ preferences }: Services, startMicros: number) {
-  try {
-    const timeText = await preferences.getString(LOJAS_CACHE_TIME_KEY);
-    const cachedAt = timeText === null ? null : parseIsoDateTime(timeText);
-    if (cachedAt === null || startMicros - cachedAt >= FRESH_MICROS) return null;
-    const cacheText = await preferences.getString(LOJAS_CACHE_KEY);
-    if (cacheText === null) return null;
-    const decoded: unknown = JSON.parse(cacheText);
-    if (!Array.isArray(decoded)) return null;
-    return decoded.map((entry) => LojaModel.fromMap(entry));
-  } catch {
-    // A store that can't be read, or an entry another version (or a hand) wrote, is as good
-    // as none: ask the service.
-    return null;
-  }
-}
 
 function assetPathOf(imgurl: string): string | null {
   const trimmed = imgurl.trim();
@@ -88,7 +67,7 @@ function useLojasListState() {
     setIsLoading(true);
     const { preferences, clock } = services;
     const startMicros = clock.nowMicros();
-    const cached = forceRefresh ? null : await readFreshCache(services, startMicros);
+    const cached = forceRefresh ? null : await readFreshLojasCache(preferences, startMicros);
     if (cached !== null) {
       showLojas(cached);
       _precacheLojaAssets(cached);
@@ -99,8 +78,7 @@ function useLojasListState() {
       // A page that has left the stack shows nothing and must not overwrite a newer cache.
       if (!isMounted()) return;
       showLojas(answer);
-      await preferences.setString(LOJAS_CACHE_KEY, JSON.stringify(answer.map((l) => l.toMap())));
-      await preferences.setString(LOJAS_CACHE_TIME_KEY, formatLocalIsoDateTime(startMicros));
+      await writeLojasCache(preferences, answer, startMicros);
       _precacheLojaAssets(answer);
     } catch (failure) {
       if (!isMounted()) return;

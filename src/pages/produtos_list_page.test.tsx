@@ -15,7 +15,8 @@ import {
   type FakeServices,
 } from '../platform/fakes';
 import { renderPage } from '../test/render_page';
-import { offerTextSizes, ProdutosListPage } from './produtos_list_page';
+import { offerTextSizes } from './offer_cells';
+import { ProdutosListPage } from './produtos_list_page';
 
 const CENTRO: StoreContext = {
   idLoja: '1',

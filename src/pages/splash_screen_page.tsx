@@ -5,14 +5,13 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { failureText } from '../failures';
 import type { PageProps } from '../navigation';
-import { millisOf } from '../platform/clock';
+import { isFresh, microsOfMillis, millisOf } from '../platform/clock';
 import { pathOfFileUri } from '../platform/file_paths';
 import { useServices, type Services } from '../platform/services';
 import { colors } from '../theme';
 import { useIsInPlace } from '../widgets/use_is_in_place';
 
 const SPLASH_ASSET = require('../../assets/app/splash.png');
-const FRESH_MS = 300_000;
 const HOLD_MS = 2_000;
 // A hung splash server must not keep the shopper out of the app.
 const DOWNLOAD_TIMEOUT_MS = 5_000;
@@ -50,7 +49,7 @@ async function fileExists({ tempFiles }: Services, path: string): Promise<boolea
 async function chooseSplashFile(services: Services): Promise<string | null> {
   const stored = await readStoredSplash(services);
   const startMs = millisOf(services.clock.nowMicros());
-  const fresh = startMs - stored.time < FRESH_MS;
+  const fresh = isFresh(microsOfMillis(stored.time), microsOfMillis(startMs));
   if (stored.path !== null && fresh && (await fileExists(services, stored.path))) {
     return stored.path;
   }

@@ -6,6 +6,22 @@ export interface Clock {
 
 const MICROS_PER_MILLI = 1000;
 
+/** How long a cached answer or a downloaded splash is reused: five minutes. */
+const FRESH_WINDOW_MICROS = 300_000_000;
+
+/**
+ * Whether an entry stamped at `stampMicros` is still fresh at `nowMicros`: younger than five
+ * minutes. A stamp later than the clock (the clock was set back) counts as fresh.
+ */
+export function isFresh(stampMicros: number, nowMicros: number): boolean {
+  return nowMicros - stampMicros < FRESH_WINDOW_MICROS;
+}
+
+/** Microseconds of a millisecond count, for stamps stored in milliseconds. */
+export function microsOfMillis(millis: number): number {
+  return millis * MICROS_PER_MILLI;
+}
+
 /** Whole milliseconds of a microsecond count, the fraction dropped toward minus infinity. */
 export function millisOf(micros: number): number {
   return Math.floor(micros / MICROS_PER_MILLI);

@@ -1,0 +1,130 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, List, Text } from 'react-native-paper';
+
+import type { ProdutoModel } from '../models/produto_model';
+import { colors } from '../theme';
+import type { TilePair } from './offer_lines';
+import { COLUMN_PADDING } from './offers_bands';
+import { _buildProductImage } from './product_image';
+
+/** A line count of 0 sets no limit (a list item's title is otherwise cut at one line). */
+const WHOLE_TEXT = 0;
+const ROW_IMAGE = 80;
+const TILE_HEIGHT = 240;
+const TILE_IMAGE_HEIGHT = 120;
+const GRID_SPACING = 10;
+
+function clamp(value: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, value));
+}
+
+/** Text sizes of the rows and tiles for a screen that many logical units wide. */
+export function offerTextSizes(screenWidth: number) {
+  return {
+    rowName: screenWidth * 0.05,
+    rowPrice: screenWidth * 0.08,
+    tileName: clamp(screenWidth * 0.04, 12, 16),
+    tilePrice: clamp(screenWidth * 0.06, 16, 22),
+  };
+}
+
+export type OfferTextSizes = ReturnType<typeof offerTextSizes>;
+
+interface OfferCardProps {
+  produto: ProdutoModel;
+  sizes: OfferTextSizes;
+  pixelRatio: number;
+}
+
+export const OfferRow = memo(function OfferRow({ produto, sizes, pixelRatio }: OfferCardProps) {
+  return (
+    <View style={styles.rowCell} testID="offer-row">
+      <Card style={styles.card}>
+        <List.Item
+          title={produto.nome}
+          // A row shows the whole name; only the grid tiles cut it.
+          titleNumberOfLines={WHOLE_TEXT}
+          titleStyle={[styles.rowName, { fontSize: sizes.rowName }]}
+          description={produto.valorPromocao}
+          descriptionStyle={[styles.rowPrice, { fontSize: sizes.rowPrice }]}
+          left={() => (
+            <View style={styles.rowImage}>
+              {_buildProductImage(pixelRatio, produto.imgurl, 'cover', ROW_IMAGE, ROW_IMAGE)}
+            </View>
+          )}
+        />
+      </Card>
+    </View>
+  );
+});
+
+const OfferTile = memo(function OfferTile({ produto, sizes, pixelRatio }: OfferCardProps) {
+  return (
+    <View style={styles.tileCell} testID="offer-tile">
+      <Card style={styles.tile} contentStyle={styles.tileContent}>
+        <View style={styles.tileImage}>
+          {_buildProductImage(pixelRatio, produto.imgurl, 'contain', TILE_IMAGE_HEIGHT, Infinity)}
+        </View>
+        <View style={styles.tileNameBox}>
+          <Text
+            numberOfLines={3}
+            ellipsizeMode="tail"
+            style={[
+              styles.tileName,
+              { fontSize: sizes.tileName, lineHeight: sizes.tileName * 1.1 },
+            ]}
+          >
+            {produto.nome}
+          </Text>
+        </View>
+        <View style={styles.tileSpacer} />
+        <Text style={[styles.tilePrice, { fontSize: sizes.tilePrice }]}>
+          {produto.valorPromocao}
+        </Text>
+      </Card>
+    </View>
+  );
+});
+
+interface TileRowProps extends Omit<OfferCardProps, 'produto'> {
+  produtos: TilePair;
+}
+
+/** One line of the grid: two tiles side by side (one on the last line of an odd count). */
+export const TileRow = memo(function TileRow({ produtos, sizes, pixelRatio }: TileRowProps) {
+  const [left, right] = produtos;
+  return (
+    <View style={styles.tileRow}>
+      <OfferTile produto={left} sizes={sizes} pixelRatio={pixelRatio} />
+      {right === undefined ? (
+        <View style={styles.tileCell} />
+      ) : (
+        <OfferTile produto={right} sizes={sizes} pixelRatio={pixelRatio} />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white },
+  rowCell: { paddingHorizontal: COLUMN_PADDING, paddingBottom: 8 },
+  rowImage: { width: ROW_IMAGE, height: ROW_IMAGE, marginLeft: 8 },
+  rowName: { color: colors.black },
+  rowPrice: { color: colors.price, fontWeight: '700' },
+  tileRow: {
+    flexDirection: 'row',
+    gap: GRID_SPACING,
+    height: TILE_HEIGHT + GRID_SPACING,
+    paddingHorizontal: COLUMN_PADDING,
+    paddingBottom: GRID_SPACING,
+  },
+  tileCell: { flex: 1 },
+  tile: { height: TILE_HEIGHT, backgroundColor: colors.white },
+  tileContent: { flex: 1, alignItems: 'center', padding: 8 },
+  tileImage: { height: TILE_IMAGE_HEIGHT, alignSelf: 'stretch' },
+  tileNameBox: { minHeight: 36, maxHeight: 56, marginTop: 6, justifyContent: 'center' },
+  tileName: { color: colors.black, fontWeight: '600', textAlign: 'center' },
+  tileSpacer: { flex: 1 },
+  tilePrice: { color: colors.price, fontWeight: '800', textAlign: 'center' },
+});

@@ -1,0 +1,68 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Divider, Text, TextInput } from 'react-native-paper';
+
+import { colors, textStyles } from '../theme';
+import { ShareButton } from '../widgets/share_button';
+
+export const COLUMN_PADDING = 16;
+
+interface OffersHeaderProps {
+  searchText: string;
+  onSearchEdit: (text: string) => void;
+  onSearchClear: () => void;
+}
+
+// One element type for the life of the page, so the search field keeps its focus and text
+// whatever the list below it does.
+export const OffersHeader = memo(function OffersHeader({
+  searchText,
+  onSearchEdit,
+  onSearchClear,
+}: OffersHeaderProps) {
+  return (
+    <View style={styles.band}>
+      <Divider style={styles.divider} />
+      <TextInput
+        label="Pesquisar"
+        accessibilityLabel="Pesquisar"
+        value={searchText}
+        onChangeText={onSearchEdit}
+        right={
+          <TextInput.Icon
+            icon="close"
+            onPress={onSearchClear}
+            accessibilityLabel="Limpar pesquisa"
+          />
+        }
+      />
+      <Divider style={styles.divider} />
+      <Text style={[textStyles.primary, styles.heading]}>Lista de ofertas</Text>
+      <Divider style={styles.divider} />
+    </View>
+  );
+});
+
+interface OffersFooterProps {
+  dateLine: string;
+  onShare: () => void;
+}
+
+export const OffersFooter = memo(function OffersFooter({ dateLine, onShare }: OffersFooterProps) {
+  return (
+    <View style={styles.band}>
+      <Divider style={styles.divider} />
+      <ShareButton label="Compartilhar ofertas" labelStyle={styles.shareLabel} onPress={onShare} />
+      <Divider style={styles.divider} />
+      <Text style={[textStyles.secondary, styles.dateLine]}>{dateLine}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  band: { paddingHorizontal: COLUMN_PADDING },
+  divider: { backgroundColor: colors.divider, marginVertical: 8 },
+  heading: { fontSize: 30, fontWeight: 'bold', textAlign: 'center' },
+  shareLabel: { fontSize: 12 },
+  dateLine: { fontSize: 12, textAlign: 'center' },
+});

@@ -1,0 +1,75 @@
+import { ProdutoModel } from '../models/produto_model';
+import { isFresh, microsOfMillis, millisOf } from '../platform/clock';
+import type { Preferences } from '../platform/preferences';
+import type { Services } from '../platform/services';
+
+export const PRODUTOS_CACHE_KEY = 'produtos_cache';
+export const PRODUTOS_CACHE_TIME_KEY = 'produtos_cache_time';
+export const PRODUTOS_CACHE_LOJA_KEY = 'produtos_cache_loja';
+
+/** The offers of a cache entry's text, or null when it is not what this page writes. */
+function decodeProdutosCache(text: string): ProdutoModel[] | null {
+  try {
+    const decoded: unknown = JSON.parse(text);
+    if (!Array.isArray(decoded)) return null;
+    const produtos: ProdutoModel[] = [];
+    for (const element of decoded) {
+      if (typeof element !== 'string') return null;
+      produtos.push(ProdutoModel.fromJson(element));
+    }
+    return produtos;
+  } catch {
+    // Another version's entry (or a hand-edited one) is as good as none: ask the service.
+    return null;
+  }
+}
+
+/** The offers of a fresh cache entry written for this store, or null when there is none. */
+export async function readFreshProdutosCache(
+  { preferences, clock }: Services,
+  idLoja: string,
+): Promise<ProdutoModel[] | null> {
+  try {
+    const [text, cachedAt, loja] = await Promise.all([
+      preferences.getString(PRODUTOS_CACHE_KEY),
+      preferences.getInt(PRODUTOS_CACHE_TIME_KEY),
+      preferences.getString(PRODUTOS_CACHE_LOJA_KEY),
+    ]);
+    // An entry names its store; one without (blank, or never written) fits no page.
+    if (text === null || loja === null || loja === '' || loja !== idLoja) return null;
+    const nowMicros = microsOfMillis(millisOf(clock.nowMicros()));
+    if (!isFresh(microsOfMillis(cachedAt ?? 0), nowMicros)) return null;
+    return decodeProdutosCache(text);
+  } catch {
+    // A store that can't be read holds nothing usable: the service answers instead.
+    return null;
+  }
+}
+
+// The cache writes of all offers pages, one load's after another's: two loads that end close
+// together must not interleave their entries into one that pairs a store with the other's offers.
+let pendingCacheWrites: Promise<void> = Promise.resolve();
+
+/**
+ * Writes the offers, then their time, for `idLoja`. The store entry is blanked first and named
+ * last: if any write fails midway, the entry names no store and is a miss, so no page ever shows
+ * one store's offers under another's title.
+ */
+export function writeProdutosCache(
+  preferences: Preferences,
+  nowMillis: () => number,
+  idLoja: string,
+  produtos: ProdutoModel[],
+): Promise<void> {
+  const writes = pendingCacheWrites.then(async () => {
+    await preferences.setString(PRODUTOS_CACHE_LOJA_KEY, '');
+    await preferences.setString(
+      PRODUTOS_CACHE_KEY,
+      JSON.stringify(produtos.map((produto) => produto.toJson())),
+    );
+    await preferences.setInt(PRODUTOS_CACHE_TIME_KEY, nowMillis());
+    await preferences.setString(PRODUTOS_CACHE_LOJA_KEY, idLoja);
+  });
+  pendingCacheWrites = writes.catch(() => undefined);
+  return writes;
+}

@@ -1,0 +1,19 @@
+/** A page that never idles still goes on after this long. */
+const IDLE_WAIT_LIMIT_MS = 1000;
+
+/**
+ * Resolves once the latest state update has been drawn and the page has a moment to spare: the
+ * list draws its rows over several passes, and none of them should wait behind the cache write.
+ */
+export function whenDrawnAndIdle(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      // Safari has no idle callbacks.
+      if (typeof requestIdleCallback === 'function') {
+        requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_LIMIT_MS });
+      } else {
+        setTimeout(resolve, 0);
+      }
+    }),
+  );
+}
