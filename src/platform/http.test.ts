@@ -3,7 +3,11 @@
  */
 import { TypeFailure } from '../failures';
 import { decodeJson, JsonFraction } from '../models/json_text';
-import { startTestHttpServer, type TestHttpServer } from '../repositories/test_http_server';
+import {
+  startTestHttpServer,
+  type TestAnswer,
+  type TestHttpServer,
+} from '../repositories/test_http_server';
 import { FetchHttpClient, isJsonContentType, TransportFailure } from './http';
 
 let server: TestHttpServer;
@@ -120,6 +124,101 @@ describe('FetchHttpClient.getJson', () => {
     const gone = await startTestHttpServer();
     await gone.stop();
     await transportFailureOf(client.getJson(gone.baseUrl + '/nada', decodeJson));
+  });
+});
+
+/** Real turns of the event loop, so bytes written by the server reach the client. */
+async function letSocketsDeliver(): Promise<void> {
+  for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+describe('FetchHttpClient stall limit', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  async function passMillis(millis: number, stepMs = 1000): Promise<void> {
+    for (let passed = 0; passed < millis; passed += stepMs) {
+      await jest.advanceTimersByTimeAsync(Math.min(stepMs, millis - passed));
+      await letSocketsDeliver();
+    }
+  }
+
+  function settledFlag(answer: Promise<unknown>): { settled: boolean } {
+    const flag = { settled: false };
+    answer.then(
+      () => (flag.settled = true),
+      () => (flag.settled = true),
+    );
+    return flag;
+  }
+
+  test('a body arriving at a steady pace for 40 s is read whole', async () => {
+    const numbers = Array.from({ length: 41 }, (_, index) => index);
+    const parts = ['[', ...numbers.map((n) => (n === 0 ? '' : ',') + n), ']'];
+    server.answerWith({ contentType: 'application/json', parts, everyMs: 1000 });
+    const answer = client.getJson(server.baseUrl + '/devagar', decodeJson, {
+      stallTimeoutMs: 20_000,
+    });
+    await passMillis(43_000);
+    await expect(answer).resolves.toEqual(numbers);
+  });
+
+  test.each<[string, TestAnswer, string]>([
+    ['an answer that does not begin', { hang: true }, 'no answer'],
+    [
+      'a body that stops after its headers',
+      { contentType: 'application/json', stallAfter: '[1,' },
+      'no byte of the body',
+    ],
+  ])('%s fails once the limit passes in silence', async (_, answer, what) => {
+    server.answerWith(answer);
+    const request = client.getJson(server.baseUrl + '/parado', decodeJson, {
+      stallTimeoutMs: 20_000,
+    });
+    const failure = transportFailureOf(request);
+    const flag = settledFlag(request);
+    // In steps of a second, so the headers arrive within the first.
+    await passMillis(19_000);
+    expect(flag.settled).toBe(false);
+    await passMillis(3_000);
+    expect((await failure).message).toContain(`stalled: ${what} for 20000 ms`);
+  });
+
+  test('the whole-exchange limit cuts off even a body that keeps arriving', async () => {
+    server.answerWith({ contentType: 'text/plain', parts: ['a', 'b', 'c', 'd'], everyMs: 1000 });
+    const request = client.getBytes(server.baseUrl + '/splash.png', {
+      timeoutMs: 2_500,
+      stallTimeoutMs: 20_000,
+    });
+    const failure = transportFailureOf(request);
+    await passMillis(3_000, 500);
+    expect((await failure).message).toContain('timed out after 2500 ms');
+  });
+});
+
+describe('FetchHttpClient body-size limit', () => {
+  test.each<[string, TestAnswer]>([
+    [
+      'declared by its length',
+      { contentType: 'application/json', body: '[1,2,3,45]', contentLength: 10 },
+    ],
+    [
+      'sent in parts with no length',
+      { contentType: 'application/json', parts: ['[1,2,', '3,45]'], everyMs: 5 },
+    ],
+  ])('a body one byte past the limit, %s, is a transport failure', async (_, answer) => {
+    server.answerWith(answer);
+    const failure = await transportFailureOf(
+      client.getJson(server.baseUrl + '/grande', decodeJson, { maxBodyBytes: 9 }),
+    );
+    expect(failure.message).toContain('answered more than 9 bytes');
+    await expect(
+      client.getJson(server.baseUrl + '/grande', decodeJson, { maxBodyBytes: 10 }),
+    ).resolves.toEqual([1, 2, 3, 45]);
   });
 });
 

@@ -1,8 +1,16 @@
 import { FETCH_CACHE_MODE } from './fetch_cache_mode';
 
 export interface HttpRequestOptions {
-  /** Gives up after this many milliseconds; the outcome is a transport failure. */
+  /** The whole exchange gives up after this many milliseconds; the outcome is a transport failure. */
   timeoutMs?: number;
+  /**
+   * Gives up when the answer has not begun (status and headers) this many milliseconds after the
+   * request, or when this long passes without a byte of its body: a slow answer that keeps
+   * arriving is never cut off. The outcome is a transport failure.
+   */
+  stallTimeoutMs?: number;
+  /** A body longer than this many bytes is a transport failure, and is not read further. */
+  maxBodyBytes?: number;
 }
 
 export interface HttpBytesResponse {
@@ -36,12 +44,17 @@ export class TransportFailure extends Error {
   }
 }
 
-/** HTTP on the platform's fetch; each request has its own abort controller and time-out. */
+/**
+ * HTTP on the platform's fetch, the body read as it arrives so that its time limits can tell a
+ * slow answer from a stalled one. On the phones the global fetch is Expo's, which streams the
+ * body (React Native's own would hand it over only whole) and sends the native cookie jar unless
+ * told to omit it.
+ */
 export class FetchHttpClient implements HttpClient {
   async getBytes(url: string, options?: HttpRequestOptions): Promise<HttpBytesResponse> {
-    return this.exchange(url, options, async (response) => ({
+    return this.exchange(url, options, async (response, limits) => ({
       status: response.status,
-      bytes: new Uint8Array(await response.arrayBuffer()),
+      bytes: await readBody(url, response, limits, options?.maxBodyBytes),
     }));
   }
 
@@ -50,9 +63,11 @@ export class FetchHttpClient implements HttpClient {
     decode: (jsonText: string) => T,
     options?: HttpRequestOptions,
   ): Promise<T | string | undefined> {
-    const answer = await this.exchange(url, options, async (response) => {
+    const answer = await this.exchange(url, options, async (response, limits) => {
       if (!response.ok) throw new TransportFailure(`GET ${url} answered status ${response.status}`);
-      const text = await response.text();
+      const bytes = await readBody(url, response, limits, options?.maxBodyBytes);
+      // Invalid UTF-8 becomes U+FFFD, as in response.text().
+      const text = new TextDecoder().decode(bytes);
       return { text, isJson: isJsonContentType(response.headers.get('content-type')) };
     });
     if (!answer.isJson) return answer.text;
@@ -67,40 +82,124 @@ export class FetchHttpClient implements HttpClient {
     }
   }
 
-  /** Sends the GET and reads the answer within the time-out; every failure is a TransportFailure. */
+  /** Sends the GET and reads the answer within its time limits; every failure is a TransportFailure. */
   private async exchange<T>(
     url: string,
     options: HttpRequestOptions | undefined,
-    read: (response: Response) => Promise<T>,
+    read: (response: Response, limits: ExchangeLimits) => Promise<T>,
   ): Promise<T> {
     const controller = new AbortController();
-    const timeoutMs = options?.timeoutMs;
-    let timedOut = false;
-    const timer =
-      timeoutMs === undefined
-        ? undefined
-        : setTimeout(() => {
-            timedOut = true;
-            controller.abort();
-          }, timeoutMs);
+    const limits = new ExchangeLimits(url, options, () => controller.abort());
     try {
-      // No cookies: requests share nothing.
-      const response = await fetch(url, {
-        signal: controller.signal,
-        credentials: 'omit',
-        cache: FETCH_CACHE_MODE,
-      });
-      return await read(response);
+      const response = await limits.race(
+        fetch(url, {
+          signal: controller.signal,
+          // No cookies: requests share nothing.
+          credentials: 'omit',
+          cache: FETCH_CACHE_MODE,
+        }),
+      );
+      limits.heardFrom();
+      return await limits.race(read(response, limits));
     } catch (failure) {
       if (failure instanceof TransportFailure) throw failure;
-      const what = timedOut ? `timed out after ${timeoutMs} ms` : 'failed';
-      throw new TransportFailure(`GET ${url} ${what}`, { cause: failure });
+      throw new TransportFailure(`GET ${url} failed`, { cause: failure });
     } finally {
-      clearTimeout(timer);
-      // Frees the connection of a body left unread (bad status).
+      limits.stop();
+      // Frees the connection of a body left unread (bad status, too long, stalled).
       controller.abort();
     }
   }
+}
+
+/**
+ * The time limits of one exchange. Every wait of the exchange is raced against them, so a limit
+ * ends the exchange on time whether or not the engine's fetch heeds the abort at that moment.
+ */
+class ExchangeLimits {
+  private readonly expired: Promise<never>;
+  private expire: (failure: TransportFailure) => void = () => undefined;
+  private readonly deadline: ReturnType<typeof setTimeout> | undefined;
+  private stall: ReturnType<typeof setTimeout> | undefined;
+  private began = false;
+
+  constructor(
+    private readonly url: string,
+    private readonly options: HttpRequestOptions | undefined,
+    private readonly abort: () => void,
+  ) {
+    this.expired = new Promise<never>((_, reject) => {
+      this.expire = reject;
+    });
+    // Nothing may be racing when a limit runs out between two waits.
+    this.expired.catch(() => undefined);
+    const timeoutMs = options?.timeoutMs;
+    if (timeoutMs !== undefined) {
+      this.deadline = setTimeout(() => this.giveUp(`timed out after ${timeoutMs} ms`), timeoutMs);
+    }
+    this.restartStall();
+  }
+
+  /** The answer began, or a part of its body arrived: the stall limit starts again. */
+  heardFrom(): void {
+    this.began = true;
+    this.restartStall();
+  }
+
+  race<T>(step: Promise<T>): Promise<T> {
+    return Promise.race([step, this.expired]);
+  }
+
+  stop(): void {
+    clearTimeout(this.deadline);
+    clearTimeout(this.stall);
+  }
+
+  private restartStall(): void {
+    const stallTimeoutMs = this.options?.stallTimeoutMs;
+    if (stallTimeoutMs === undefined) return;
+    clearTimeout(this.stall);
+    this.stall = setTimeout(() => {
+      const what = this.began ? 'no byte of the body' : 'no answer';
+      this.giveUp(`stalled: ${what} for ${stallTimeoutMs} ms`);
+    }, stallTimeoutMs);
+  }
+
+  private giveUp(what: string): void {
+    this.expire(new TransportFailure(`GET ${this.url} ${what}`));
+    this.abort();
+  }
+}
+
+/** The whole body, part by part as it arrives, within the exchange's limits and `maxBytes`. */
+async function readBody(
+  url: string,
+  response: Response,
+  limits: ExchangeLimits,
+  maxBytes = Infinity,
+): Promise<Uint8Array> {
+  const tooLong = () => new TransportFailure(`GET ${url} answered more than ${maxBytes} bytes`);
+  if (Number(response.headers.get('content-length')) > maxBytes) throw tooLong();
+  if (response.body === null) return new Uint8Array(0);
+  const reader = response.body.getReader();
+  const parts: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await limits.race(reader.read());
+    if (done) break;
+    limits.heardFrom();
+    length += value.byteLength;
+    if (length > maxBytes) throw tooLong();
+    parts.push(value);
+  }
+  if (parts.length === 1) return parts[0];
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const part of parts) {
+    bytes.set(part, offset);
+    offset += part.byteLength;
+  }
+  return bytes;
 }
 
 /** application/json, text/json and any +json subtype, parameters (charset) ignored. */

@@ -3,6 +3,7 @@
  */
 import { AppException, TypeFailure } from '../failures';
 import { FetchHttpClient, TransportFailure } from '../platform/http';
+import { CATALOGUE_MAX_BODY_BYTES } from './fetch_records';
 import { FakeConsole, FakeDevLog } from '../platform/fakes';
 import { CampanhaRepositoryImpl } from './campanha_repository_impl';
 import { LojaRepositoryImpl } from './loja_repository_impl';
@@ -85,16 +86,14 @@ describe.each(operations)('$name', ({ fetch, path, message }) => {
     ['an array holding a number after two records', json('[{"id":"1"},{"id":"2"},3]')],
     ['an array holding a string', json('["loja"]')],
     ['a JSON array sent as plain text', { contentType: 'text/plain', body: '[{"id":"1"}]' }],
+    // An empty success body is no list: taken as one, it would replace a cache of every item.
     ['an empty body sent as JSON', json('')],
+    ['an empty body sent as plain text', { contentType: 'text/plain', body: '' }],
+    ['status 204 with no body', { status: 204 }],
   ])('%s is a type failure, passed on without a log entry', async (_, answer) => {
     server.answerWith(answer);
     await expect(fetch()).rejects.toBeInstanceOf(TypeFailure);
     expect(devLog.entries).toEqual([]);
-  });
-
-  test('an empty body sent as plain text is an empty list', async () => {
-    server.answerWith({ contentType: 'text/plain', body: '' });
-    await expect(fetch()).resolves.toEqual([]);
   });
 });
 
@@ -225,13 +224,21 @@ describe('ProdutoRepositoryImpl.getProdutos', () => {
   });
 });
 
-describe('catalogue time-out', () => {
+describe('catalogue time limits', () => {
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   });
   afterEach(() => {
     jest.useRealTimers();
   });
+
+  /** Fake seconds one at a time, with real turns of the event loop for the sockets between. */
+  async function passSeconds(seconds: number): Promise<void> {
+    for (let second = 0; second < seconds; second++) {
+      await jest.advanceTimersByTimeAsync(1000);
+      for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
 
   test('a request still unanswered after 20 s is a transport failure with the message', async () => {
     server.answerWith({ hang: true });
@@ -249,5 +256,43 @@ describe('catalogue time-out', () => {
     expect(devLog.entries).toEqual([
       { message: 'Erro ao buscar produtos', error: expect.any(TransportFailure) },
     ]);
+  });
+
+  test('an answer arriving at a steady pace for 40 s is read whole', async () => {
+    const records = Array.from({ length: 40 }, (_, index) => `{"id":"${index}"}`);
+    const parts = ['[', ...records.map((record, index) => (index === 0 ? '' : ',') + record), ']'];
+    server.answerWith({ contentType: 'application/json', parts, everyMs: 1000 });
+    const lojas = new LojaRepositoryImpl(deps).getLojas();
+    await passSeconds(42);
+    expect((await lojas).map((loja) => loja.id)).toEqual(records.map((_, index) => String(index)));
+  });
+
+  test('an answer whose body stalls for 20 s after its headers fails with the message', async () => {
+    server.answerWith({ contentType: 'application/json', stallAfter: '[{"id":"1"},' });
+    const lojas = new LojaRepositoryImpl(deps).getLojas();
+    const outcome = expect(lojas).rejects.toEqual(new AppException('Erro ao buscar lojas'));
+    await passSeconds(22);
+    await outcome;
+    expect(devLog.entries).toEqual([
+      { message: 'Erro ao buscar lojas', error: expect.any(TransportFailure) },
+    ]);
+    expect(String(devLog.entries[0].error)).toContain('no byte of the body for 20000 ms');
+  });
+});
+
+describe('catalogue body-size limit', () => {
+  test('is far above the largest answer we know (10,000 offers, 3.6 MB)', () => {
+    expect(CATALOGUE_MAX_BODY_BYTES).toBeGreaterThanOrEqual(8 * 3_600_000);
+  });
+
+  test('an answer one byte past it fails with the message, unread', async () => {
+    const body = new Uint8Array(CATALOGUE_MAX_BODY_BYTES + 1).fill(0x20);
+    server.answerWith({ contentType: 'application/json', body, contentLength: body.length });
+    await expect(new LojaRepositoryImpl(deps).getLojas()).rejects.toEqual(
+      new AppException('Erro ao buscar lojas'),
+    );
+    expect(String(devLog.entries[0].error)).toContain(
+      `answered more than ${CATALOGUE_MAX_BODY_BYTES} bytes`,
+    );
   });
 });

@@ -4,8 +4,20 @@ import { jsonTypeOf } from '../models/record_map';
 import { TransportFailure } from '../platform/http';
 import type { RepositoryDeps } from './repository_deps';
 
-/** Catalogue requests give up after this long; that is a transport failure like any other. */
-export const CATALOGUE_TIMEOUT_MS = 20_000;
+/**
+ * A catalogue request gives up when its answer has not begun this long after it was sent, or
+ * when this long passes without a byte of the body; that is a transport failure like any other.
+ * An answer that keeps arriving is never cut off: 10,000 offers are 3.6 MB, 18 s at 1.6 Mbit/s.
+ */
+export const CATALOGUE_STALL_TIMEOUT_MS = 20_000;
+
+/**
+ * A longer answer is a transport failure, read no further: 32 MiB is nine times the largest
+ * store we know (10,000 offers, 3.6 MB) and more than four times the 20,000 offers the phones'
+ * cache must hold, yet a phone decodes it without running out of memory (a 100 MB answer crashed
+ * a browser tab).
+ */
+export const CATALOGUE_MAX_BODY_BYTES = 32 * 1024 * 1024;
 
 export interface RecordsRequest<T> {
   /** Path and query appended to the catalogue address. */
@@ -29,7 +41,7 @@ export async function fetchRecords<T>(
     body = await deps.http.getJson(
       deps.catalogueUrl + request.path,
       (jsonText) => decodeRecords(jsonText, request.fromMap),
-      { timeoutMs: CATALOGUE_TIMEOUT_MS },
+      { stallTimeoutMs: CATALOGUE_STALL_TIMEOUT_MS, maxBodyBytes: CATALOGUE_MAX_BODY_BYTES },
     );
   } catch (failure) {
     if (!(failure instanceof TransportFailure)) throw failure;
@@ -39,13 +51,15 @@ export async function fetchRecords<T>(
   return recordsOf(body);
 }
 
-/** Text counts as a list of its characters: only empty text gives a list (an empty one). */
+/**
+ * The records of a body that is an array. An empty body (a 204 among them) is no list, whatever
+ * its type: taken as an empty one, it would replace a page's cache and hide every item.
+ */
 function recordsOf<T>(body: T[] | JsonNonArray | string | undefined): T[] {
-  if (body === undefined) {
-    throw new TypeFailure('the catalogue answered an empty JSON body instead of an array');
+  if (body === undefined || body === '') {
+    throw new TypeFailure('the catalogue answered an empty body instead of an array');
   }
   if (typeof body === 'string') {
-    if (body.length === 0) return [];
     throw new TypeFailure('the catalogue answered text, whose first element is not a JSON object');
   }
   if (!Array.isArray(body)) {

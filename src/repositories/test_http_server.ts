@@ -1,9 +1,17 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-/** What the test server does with a request. */
+/**
+ * What the test server does with a request: answers a body at once, or in parts `everyMs` apart
+ * (`parts`), or sends the headers and the first part and then nothing more (`stallAfter`), drops
+ * the connection, or never answers.
+ */
 export type TestAnswer =
-  { status?: number; contentType?: string; body?: string } | { drop: true } | { hang: true };
+  | { status?: number; contentType?: string; body?: string | Uint8Array; contentLength?: number }
+  | { contentType?: string; parts: string[]; everyMs: number }
+  | { contentType?: string; stallAfter: string }
+  | { drop: true }
+  | { hang: true };
 
 export interface TestHttpServer {
   /** http://127.0.0.1:port, no trailing slash. */
@@ -24,10 +32,19 @@ export async function startTestHttpServer(): Promise<TestHttpServer> {
     if ('drop' in answer) {
       request.socket.destroy();
     } else if (!('hang' in answer)) {
-      const headers =
+      const headers: Record<string, string | number> =
         answer.contentType === undefined ? {} : { 'content-type': answer.contentType };
-      response.writeHead(answer.status ?? 200, headers);
-      response.end(answer.body ?? '');
+      if ('parts' in answer) {
+        response.writeHead(200, headers);
+        sendParts(response, answer.parts, answer.everyMs);
+      } else if ('stallAfter' in answer) {
+        response.writeHead(200, headers);
+        response.write(answer.stallAfter);
+      } else {
+        if (answer.contentLength !== undefined) headers['content-length'] = answer.contentLength;
+        response.writeHead(answer.status ?? 200, headers);
+        response.end(answer.body ?? '');
+      }
     }
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -45,4 +62,17 @@ export async function startTestHttpServer(): Promise<TestHttpServer> {
       );
     },
   };
+}
+
+/** Writes the first part at once and each other `everyMs` after the one before, then ends. */
+function sendParts(response: ServerResponse, parts: string[], everyMs: number): void {
+  let sent = 0;
+  const sendNext = () => {
+    response.write(parts[sent++]);
+    if (sent === parts.length) response.end();
+    else timer = setTimeout(sendNext, everyMs);
+  };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  response.on('close', () => clearTimeout(timer));
+  sendNext();
 }
