@@ -1,6 +1,6 @@
 // The decode measurement itself, the same on every engine: the bench runs it in Node and, bundled,
 // on Hermes. It takes the engine's clock, since Hermes's command-line host has no `performance`.
-import { decodeRecords } from '../src/models/json_records';
+import { decodeRecords } from '../src/models/json/json_records';
 import { ProdutoModel } from '../src/models/produto_model';
 import { PRODUTO_KEYS, type ExpectedTexts } from './catalogue_fixture';
 

@@ -1,6 +1,6 @@
 import { TypeFailure } from '../failures';
 import { CampanhaModel } from './campanha_model';
-import { decodeJson } from './json_text';
+import { decodeJson } from './json/json_text';
 
 describe('CampanhaModel', () => {
   test('reads the text form of each value, toMap putting imgurl before descricao', () => {

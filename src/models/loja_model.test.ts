@@ -1,5 +1,5 @@
 import { TypeFailure } from '../failures';
-import { JsonFraction } from './json_text';
+import { JsonFraction } from './json/json_text';
 import { LojaModel } from './loja_model';
 
 describe('LojaModel', () => {

@@ -1,5 +1,5 @@
 import { TypeFailure } from '../failures';
-import type { JsonObject } from './json_value';
+import type { JsonObject } from './json/json_value';
 import { jsonTypeOf, recordMapOf } from './record_map';
 
 /** One store of the chain. */

@@ -1,5 +1,5 @@
 import { TypeFailure } from '../failures';
-import { decodeJson } from './json_text';
+import { decodeJson } from './json/json_text';
 import { OportunidadeModel } from './oportunidade_model';
 
 describe('OportunidadeModel', () => {

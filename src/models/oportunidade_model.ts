@@ -1,5 +1,5 @@
-import type { FieldText } from './json_records';
-import { textOf } from './json_text';
+import type { FieldText } from './json/json_records';
+import { textOf } from './json/json_text';
 import { recordMapOf } from './record_map';
 
 /** One opportunity of a store: a named posting with a description. */

@@ -1,5 +1,5 @@
-import type { FieldText } from './json_records';
-import { decodeJson, textOf } from './json_text';
+import type { FieldText } from './json/json_records';
+import { decodeJson, textOf } from './json/json_text';
 import { recordMapOf } from './record_map';
 
 /** The fields of a ProdutoModel: the thirteen texts of ProdutoMap, set once by fromMap. */

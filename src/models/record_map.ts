@@ -1,5 +1,5 @@
 import { TypeFailure } from '../failures';
-import { isJsonObject, JsonBigInteger, JsonFraction, type JsonObject } from './json_value';
+import { isJsonObject, JsonBigInteger, JsonFraction, type JsonObject } from './json/json_value';
 
 /** The JSON object a record is made from; anything else is a type failure. */
 export function recordMapOf(value: unknown, recordName: string): JsonObject {

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { config } from '../config';
-import { JsonFraction, type JsonValue } from '../models/json_text';
+import { JsonFraction, type JsonValue } from '../models/json/json_text';
 import type { StoreContext } from '../navigation';
 import { TransportFailure } from '../platform/http';
 import {

@@ -2,7 +2,7 @@
  * @jest-environment ./src/repositories/node_fetch_environment.ts
  */
 import { TypeFailure } from '../failures';
-import { decodeJson, JsonFraction } from '../models/json_text';
+import { decodeJson, JsonFraction } from '../models/json/json_text';
 import {
   startTestHttpServer,
   type TestAnswer,
@@ -93,6 +93,15 @@ describe('FetchHttpClient.getJson', () => {
       client.getJson(server.baseUrl + '/quebrado', decodeJson),
     );
     expect(failure.cause).toBeInstanceOf(SyntaxError);
+  });
+
+  test('JSON nested past the native parse limit (a RangeError on Hermes) is a transport failure', async () => {
+    server.answerWith({ contentType: 'application/json', body: '[[[1]]]' });
+    const parse = jest.spyOn(JSON, 'parse').mockImplementationOnce(() => {
+      throw new RangeError('Maximum nesting level in JSON parser exceeded');
+    });
+    await transportFailureOf(client.getJson(server.baseUrl + '/fundo', decodeJson));
+    parse.mockRestore();
   });
 
   test('a failure of the decoder that is not a parse failure passes through', async () => {

@@ -1,6 +1,6 @@
 import { fetch as expoFetch } from 'expo/fetch';
 
-import { decodeJson } from '../models/json_text';
+import { decodeJson } from '../models/json/json_text';
 import { FetchHttpClient } from './http';
 
 /** The native side of Expo's fetch, which jest-expo stubs. */

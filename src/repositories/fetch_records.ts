@@ -1,5 +1,5 @@
 import { AppException, TypeFailure } from '../failures';
-import { decodeRecords, type JsonNonArray, type RecordFromMap } from '../models/json_records';
+import { decodeRecords, type JsonNonArray, type RecordFromMap } from '../models/json/json_records';
 import { jsonTypeOf } from '../models/record_map';
 import { TransportFailure } from '../platform/http';
 import type { RepositoryDeps } from './repository_deps';

@@ -1,4 +1,4 @@
-import { JsonBigInteger, JsonFraction, type JsonValue } from '../models/json_text';
+import { JsonBigInteger, JsonFraction, type JsonValue } from '../models/json/json_text';
 
 const f = (value: number) => new JsonFraction(value);
 const big = (digits: string) => new JsonBigInteger(digits);

@@ -1,4 +1,4 @@
-import { decodeJson, JsonBigInteger, JsonFraction } from '../../models/json_text';
+import { decodeJson, JsonBigInteger, JsonFraction } from '../../models/json/json_text';
 import { TransportFailure } from '../http';
 import { FakeHttpClient, HeldAnswer } from './http';
 

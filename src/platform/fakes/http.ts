@@ -1,4 +1,4 @@
-import { jsonTextOf, type JsonValue } from '../../models/json_text';
+import { jsonTextOf, type JsonValue } from '../../models/json/json_text';
 import {
   TransportFailure,
   type HttpBytesResponse,

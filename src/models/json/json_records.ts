@@ -1,3 +1,4 @@
+import { parseNative, tokenStart, withoutByteOrderMark } from './json_syntax';
 import { decodeJson, decodedNumberAt, textOf, type JsonValue } from './json_text';
 
 /**
@@ -17,7 +18,7 @@ export type JsonNonArray = Exclude<JsonValue, JsonValue[]>;
 
 /**
  * Decodes JSON text holding an array of records, making each element with `fromMap`; a value
- * that is not an array comes back decoded. Throws SyntaxError for text that is not JSON, and
+ * that is not an array comes back decoded. One leading byte-order mark is ignored. Throws SyntaxError for text that is not JSON, and
  * passes on whatever `fromMap` throws.
  *
  * On Hermes the native parse of an array of flat records is used as it is: instead of visiting
@@ -25,9 +26,10 @@ export type JsonNonArray = Exclude<JsonValue, JsonValue[]>;
  * looked up in the text (FlatRecordReader). Anything it can't vouch for, and every text on
  * engines with a JIT (which walk the text faster), takes decodeJson.
  */
-export function decodeRecords<T>(text: string, fromMap: RecordFromMap<T>): T[] | JsonNonArray {
+export function decodeRecords<T>(jsonText: string, fromMap: RecordFromMap<T>): T[] | JsonNonArray {
+  const text = withoutByteOrderMark(jsonText);
   if (readsFlatRecords()) {
-    const parsed = JSON.parse(text) as JsonValue;
+    const parsed = parseNative(text) as JsonValue;
     if (Array.isArray(parsed) && !hasUnreadableEscape(text)) {
       const records = flatRecordsOf(text, parsed, fromMap);
       if (records !== undefined) return records;
@@ -179,11 +181,4 @@ class FlatRecordReader {
     this.misaligned = true;
     return '';
   }
-}
-
-/** The position of the first character at or after `at` that is not white space. */
-function tokenStart(text: string, at: number): number {
-  let char = text[at];
-  while (char === ' ' || char === '\n' || char === '\r' || char === '\t') char = text[++at];
-  return at;
 }

@@ -1,4 +1,13 @@
-import { MAX_NESTING, nestingFailure, parseJsonExact, setMember } from './json_exact_parser';
+import { parseJsonExact } from './json_exact_parser';
+import {
+  JSON_CHARS,
+  MAX_NESTING,
+  nestingFailure,
+  parseNative,
+  setMember,
+  tokenStart,
+  withoutByteOrderMark,
+} from './json_syntax';
 import {
   JsonBigInteger,
   JsonFraction,
@@ -13,7 +22,8 @@ export { JsonBigInteger, JsonFraction, isJsonObject, type JsonObject, type JsonV
 /**
  * Decodes JSON text exactly: an integral number written with a fraction or an exponent becomes a
  * JsonFraction, an integer beyond 2^53 a JsonBigInteger, and every string is well-formed text.
- * Throws SyntaxError for text that is not JSON or nests deeper than MAX_NESTING.
+ * One leading byte-order mark is ignored. Throws SyntaxError for text that is not JSON or nests
+ * deeper than MAX_NESTING.
  *
  * The native parse does the work; it only forgets how numbers were written, and only an integral
  * value (or one too large for a double) can have lost its form. So the text is walked token by
@@ -21,8 +31,9 @@ export { JsonBigInteger, JsonFraction, isJsonObject, type JsonObject, type JsonV
  * paired (a duplicate key dropped a member, an integer-like key was moved to the front) the
  * exact parser decodes the text.
  */
-export function decodeJson(text: string): JsonValue {
-  const parsed = JSON.parse(text) as JsonValue;
+export function decodeJson(jsonText: string): JsonValue {
+  const text = withoutByteOrderMark(jsonText);
+  const parsed = parseNative(text) as JsonValue;
   let value: JsonValue | undefined = parsed;
   if (typeof parsed === 'object' && parsed !== null) {
     if (walkContainer(text, parsed, tokenStart(text, 0), 1) === MISALIGNED) value = undefined;
@@ -74,30 +85,30 @@ export function jsonTextOf(value: JsonValue): string {
   return JSON.stringify(value);
 }
 
-// Kept local on purpose: constants imported from another module are read as properties of that
-// module at every use, which costs the walk several times its time.
-const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
-const COMMA = 0x2c;
-const COLON = 0x3a;
-const MINUS = 0x2d;
-const PLUS = 0x2b;
-const DOT = 0x2e;
-const DIGIT_0 = 0x30;
-const DIGIT_9 = 0x39;
-const LOWER_E = 0x65;
-const UPPER_E = 0x45;
-const OPEN_BRACKET = 0x5b;
-const CLOSE_BRACKET = 0x5d;
-const OPEN_BRACE = 0x7b;
-const CLOSE_BRACE = 0x7d;
-const LOWER_N = 0x6e;
-const LOWER_T = 0x74;
-const LOWER_F = 0x66;
-const SPACE = 0x20;
-const TAB = 0x09;
-const LINE_FEED = 0x0a;
-const CARRIAGE_RETURN = 0x0d;
+const {
+  QUOTE,
+  BACKSLASH,
+  COMMA,
+  COLON,
+  MINUS,
+  PLUS,
+  DOT,
+  DIGIT_0,
+  DIGIT_9,
+  LOWER_E,
+  UPPER_E,
+  OPEN_BRACKET,
+  CLOSE_BRACKET,
+  OPEN_BRACE,
+  CLOSE_BRACE,
+  LOWER_N,
+  LOWER_T,
+  LOWER_F,
+  SPACE,
+  TAB,
+  LINE_FEED,
+  CARRIAGE_RETURN,
+} = JSON_CHARS;
 
 /** The position the walk returns when the text holds another token than the value expects. */
 const MISALIGNED = -1;
@@ -234,15 +245,6 @@ function afterString(text: string, at: number, length: number): number {
     quote = text.indexOf('"', quote + 1);
   }
   return text.length;
-}
-
-/** The position of the first character at or after `at` that is not white space. */
-function tokenStart(text: string, at: number): number {
-  let code = text.charCodeAt(at);
-  while (code === SPACE || code === LINE_FEED || code === CARRIAGE_RETURN || code === TAB) {
-    code = text.charCodeAt(++at);
-  }
-  return at;
 }
 
 const MAX_ARRAY_INDEX = 4294967294;

@@ -1,13 +1,13 @@
-import { catalogueFixture } from '../../bench/catalogue_fixture';
-import { mismatchesOf } from '../../bench/decode_measure';
-import { TypeFailure } from '../failures';
-import { FLAT_RECORD_TEXTS, NUMBER_TOKENS } from '../test/json_samples';
-import { randomSource } from '../test/random_source';
+import { catalogueFixture } from '../../../bench/catalogue_fixture';
+import { mismatchesOf } from '../../../bench/decode_measure';
+import { TypeFailure } from '../../failures';
+import { FLAT_RECORD_TEXTS, NUMBER_TOKENS } from '../../test/json_samples';
+import { randomSource } from '../../test/random_source';
 import { decodeRecords, type FieldText } from './json_records';
 import * as jsonText from './json_text';
 import { isJsonObject, JsonFraction, textOf, type JsonValue } from './json_text';
-import { LojaModel } from './loja_model';
-import { ProdutoModel } from './produto_model';
+import { LojaModel } from '../loja_model';
+import { ProdutoModel } from '../produto_model';
 
 const f = (value: number) => new JsonFraction(value);
 const KEYS = ['a', 'b', 'c', 's', 'n', 'id', '0', '7', 'x"a'];
@@ -51,6 +51,7 @@ describe.each([
     ['a lone surrogate', '[{"s":"\\ud83d x","a":1.0}]', [{ s: '\uFFFD x', a: f(1) }]],
     ['an escaped letter in a text', '[{"s":"\\u0041","a":1.0}]', [{ s: 'A', a: f(1) }]],
     ['an empty array', '[]', []],
+    ['a leading byte-order mark', '\ufeff[{"a":1.0,"b":2}]', [{ a: f(1), b: 2 }]],
   ])('records of %s', (_, text, decoded) => {
     expect(decodeRecords(text, textsOf)).toEqual(expectedTextsOf(decoded));
   });
@@ -75,6 +76,13 @@ describe.each([
 
   test('text that is not JSON throws a SyntaxError', () => {
     expect(() => decodeRecords('[{"a":1', textsOf)).toThrow(SyntaxError);
+  });
+
+  test('a RangeError of the native parse (Hermes past its nesting limit) is a SyntaxError', () => {
+    jest.spyOn(JSON, 'parse').mockImplementationOnce(() => {
+      throw new RangeError('Maximum nesting level in JSON parser exceeded');
+    });
+    expect(() => decodeRecords('[[{"a":1}]]', textsOf)).toThrow(SyntaxError);
   });
 
   test('the failure of a record that cannot be made passes through', () => {

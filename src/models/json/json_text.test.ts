@@ -1,7 +1,8 @@
+import { MAX_NESTING } from './json_syntax';
 import * as exactParser from './json_exact_parser';
 import { decodeJson, JsonBigInteger, JsonFraction, textOf, type JsonValue } from './json_text';
-import { FLAT_RECORD_TEXTS, NUMBER_TOKENS } from '../test/json_samples';
-import { randomSource } from '../test/random_source';
+import { FLAT_RECORD_TEXTS, NUMBER_TOKENS } from '../../test/json_samples';
+import { randomSource } from '../../test/random_source';
 
 const f = (value: number) => new JsonFraction(value);
 const big = (digits: string) => new JsonBigInteger(digits);
@@ -100,9 +101,9 @@ describe('decodeJson', () => {
     ['arrays', (depth: number) => '['.repeat(depth) + ']'.repeat(depth)],
     ['objects', (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth)],
   ])('nested %s: up to MAX_NESTING levels decode, deeper ones fail as SyntaxError', (_, nested) => {
-    const deepest = nested(exactParser.MAX_NESTING);
+    const deepest = nested(MAX_NESTING);
     expect(decodeJson(deepest)).toEqual(exactParser.parseJsonExact(deepest));
-    for (const depth of [exactParser.MAX_NESTING + 1, 100_000]) {
+    for (const depth of [MAX_NESTING + 1, 100_000]) {
       expect(() => decodeJson(nested(depth))).toThrow(SyntaxError);
       expect(() => exactParser.parseJsonExact(nested(depth))).toThrow(SyntaxError);
     }
@@ -193,6 +194,31 @@ describe('decodeJson', () => {
   test('the exact parser keeps the same values as JSON.parse', () => {
     const text = generatedDocument(7, 500, ANY_KEYS);
     expect(withPlainNumbers(exactParser.parseJsonExact(text))).toEqual(JSON.parse(text));
+  });
+});
+
+describe('decodeJson of text as it arrives', () => {
+  test.each<[string, string, JsonValue]>([
+    ['before an array', '\ufeff[{"a":1.0}]', [{ a: f(1) }]],
+    ['before a number', '\ufeff10.0', f(10)],
+    ['before white space', '\ufeff {"a":"\\ud800"}', { a: '\ufffd' }],
+  ])('ignores a leading byte-order mark %s', (_, text, expected) => {
+    expect(decodeJson(text)).toEqual(expected);
+  });
+
+  test.each(['\ufeff\ufeff[]', '[\ufeff]', ' \ufeff[]'])(
+    '%p, a mark anywhere else, is not JSON',
+    (text) => {
+      expect(() => decodeJson(text)).toThrow(SyntaxError);
+    },
+  );
+
+  test('a RangeError of the native parse (Hermes past its nesting limit) is a SyntaxError', () => {
+    const parse = jest.spyOn(JSON, 'parse').mockImplementationOnce(() => {
+      throw new RangeError('Maximum nesting level in JSON parser exceeded');
+    });
+    expect(() => decodeJson('[[1.0]]')).toThrow(SyntaxError);
+    parse.mockRestore();
   });
 });
 

@@ -1,30 +1,6 @@
+import { JSON_CHARS, MAX_NESTING, nestingFailure, setMember } from './json_syntax';
 import { JsonBigInteger, JsonFraction, type JsonObject, type JsonValue } from './json_value';
 import { hasSurrogateEscape, wellFormed } from './well_formed_text';
-
-/**
- * How deep arrays and objects may nest. Catalogue records nest a level or two; the bound keeps
- * the recursion of the decoders far from the engine's stack limit, so deeper text fails like any
- * other text that does not decode.
- */
-export const MAX_NESTING = 512;
-
-export function nestingFailure(): SyntaxError {
-  return new SyntaxError(`JSON nested deeper than ${MAX_NESTING} levels`);
-}
-
-/** Sets a member as JSON.parse does: plain assignment would set the prototype for "__proto__". */
-export function setMember(object: JsonObject, key: string, value: JsonValue): void {
-  if (key === '__proto__') {
-    Object.defineProperty(object, key, {
-      value,
-      writable: true,
-      enumerable: true,
-      configurable: true,
-    });
-  } else {
-    object[key] = value;
-  }
-}
 
 /**
  * A plain recursive-descent JSON parser that builds the value directly, so every number keeps its
@@ -41,22 +17,27 @@ export function parseJsonExact(text: string): JsonValue {
   return value;
 }
 
-const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
-const COMMA = 0x2c;
-const COLON = 0x3a;
-const MINUS = 0x2d;
-const PLUS = 0x2b;
-const DOT = 0x2e;
-const DIGIT_0 = 0x30;
-const DIGIT_9 = 0x39;
-const OPEN_BRACKET = 0x5b;
-const CLOSE_BRACKET = 0x5d;
-const OPEN_BRACE = 0x7b;
-const CLOSE_BRACE = 0x7d;
-const LOWER_E = 0x65;
-const UPPER_E = 0x45;
-const SPACE = 0x20;
+const {
+  QUOTE,
+  BACKSLASH,
+  COMMA,
+  COLON,
+  MINUS,
+  PLUS,
+  DOT,
+  DIGIT_0,
+  DIGIT_9,
+  OPEN_BRACKET,
+  CLOSE_BRACKET,
+  OPEN_BRACE,
+  CLOSE_BRACE,
+  LOWER_E,
+  UPPER_E,
+  SPACE,
+  TAB,
+  LINE_FEED,
+  CARRIAGE_RETURN,
+} = JSON_CHARS;
 
 function isDigit(code: number): boolean {
   return code >= DIGIT_0 && code <= DIGIT_9;
@@ -78,7 +59,7 @@ class ExactParser {
     let at = this.position;
     for (;;) {
       const code = text.charCodeAt(at);
-      if (code !== SPACE && code !== 0x0a && code !== 0x0d && code !== 0x09) break;
+      if (code !== SPACE && code !== LINE_FEED && code !== CARRIAGE_RETURN && code !== TAB) break;
       at++;
     }
     this.position = at;
