@@ -1,4 +1,4 @@
-import { formatLocalIsoDateTime, millisOf, parseIsoDateTime } from './clock';
+import { formatLocalIsoDateTime, isFresh, millisOf, parseIsoDateTime } from './clock';
 
 function localMicros(
   year: number,
@@ -117,5 +117,27 @@ describe('parseIsoDateTime', () => {
     '20240305T090703',
   ])('refuses %j', (text) => {
     expect(parseIsoDateTime(text)).toBeNull();
+  });
+});
+
+describe('isFresh', () => {
+  const MINUTE = 60_000_000;
+  const NOW = 1_709_629_620_000_000;
+
+  test.each<[string, number, boolean]>([
+    ['stamped now', NOW, true],
+    ['a microsecond short of five minutes old', NOW - 5 * MINUTE + 1, true],
+    ['five minutes old', NOW - 5 * MINUTE, false],
+    ['a day old', NOW - 24 * 60 * MINUTE, false],
+    ['a minute ahead of the clock (the clock was set back)', NOW + MINUTE, true],
+    ['five minutes ahead', NOW + 5 * MINUTE, true],
+    ['a microsecond more than five minutes ahead', NOW + 5 * MINUTE + 1, false],
+    [
+      'a year ahead (the clock was set forward once, then back)',
+      NOW + 365 * 24 * 60 * MINUTE,
+      false,
+    ],
+  ])('an entry %s', (_, stampMicros, fresh) => {
+    expect(isFresh(stampMicros, NOW)).toBe(fresh);
   });
 });

@@ -11,10 +11,13 @@ const FRESH_WINDOW_MICROS = 300_000_000;
 
 /**
  * Whether an entry stamped at `stampMicros` is still fresh at `nowMicros`: younger than five
- * minutes. A stamp later than the clock (the clock was set back) counts as fresh.
+ * minutes. A stamp up to five minutes later than the clock (set back a little) counts as fresh;
+ * one further ahead is stale, or a clock set forward once would freeze the entry for as long.
+ * The one freshness rule of the store list, the offers and the splash.
  */
 export function isFresh(stampMicros: number, nowMicros: number): boolean {
-  return nowMicros - stampMicros < FRESH_WINDOW_MICROS;
+  const ageMicros = nowMicros - stampMicros;
+  return ageMicros < FRESH_WINDOW_MICROS && ageMicros >= -FRESH_WINDOW_MICROS;
 }
 
 /** Microseconds of a millisecond count, for stamps stored in milliseconds. */
