@@ -1,3 +1,4 @@
+import { decodeJson } from '../models/json/json_text';
 import { LojaModel } from '../models/loja_model';
 import { formatLocalIsoDateTime, isFresh, parseIsoDateTime } from '../platform/clock';
 import type { Preferences } from '../platform/preferences';
@@ -15,13 +16,24 @@ export async function readFreshLojasCache(
     const cachedAt = timeText === null ? null : parseIsoDateTime(timeText);
     if (cachedAt === null || !isFresh(cachedAt, startMicros)) return null;
     const cacheText = await preferences.getString(LOJAS_CACHE_KEY);
-    if (cacheText === null) return null;
-    const decoded: unknown = JSON.parse(cacheText);
+    return cacheText === null ? null : decodeLojasCache(cacheText);
+  } catch {
+    // A store that can't be read is as good as none: ask the service.
+    return null;
+  }
+}
+
+/**
+ * The stores of a cache entry's text, or null when it is not what this page writes. Decoded as
+ * fetched text is: a stored text may hold a lone surrogate, written by hand or an older build.
+ */
+export function decodeLojasCache(text: string): LojaModel[] | null {
+  try {
+    const decoded = decodeJson(text);
     if (!Array.isArray(decoded)) return null;
     return decoded.map((entry) => LojaModel.fromMap(entry));
   } catch {
-    // A store that can't be read, or an entry another version (or a hand) wrote, is as good
-    // as none: ask the service.
+    // An entry another version (or a hand) wrote is as good as none: ask the service.
     return null;
   }
 }

@@ -1,3 +1,4 @@
+import { decodeJson } from '../models/json/json_text';
 import { ProdutoModel } from '../models/produto_model';
 import { isFresh, microsOfMillis, millisOf } from '../platform/clock';
 import type { Preferences } from '../platform/preferences';
@@ -7,10 +8,13 @@ export const PRODUTOS_CACHE_KEY = 'produtos_cache';
 export const PRODUTOS_CACHE_TIME_KEY = 'produtos_cache_time';
 export const PRODUTOS_CACHE_LOJA_KEY = 'produtos_cache_loja';
 
-/** The offers of a cache entry's text, or null when it is not what this page writes. */
-function decodeProdutosCache(text: string): ProdutoModel[] | null {
+/**
+ * The offers of a cache entry's text, or null when it is not what this page writes. Decoded as
+ * fetched text is: a stored text may hold a lone surrogate, written by hand or an older build.
+ */
+export function decodeProdutosCache(text: string): ProdutoModel[] | null {
   try {
-    const decoded: unknown = JSON.parse(text);
+    const decoded = decodeJson(text);
     if (!Array.isArray(decoded)) return null;
     const produtos: ProdutoModel[] = [];
     for (const element of decoded) {
