@@ -52,6 +52,21 @@ describe.each([
     ['an escaped letter in a text', '[{"s":"\\u0041","a":1.0}]', [{ s: 'A', a: f(1) }]],
     ['an empty array', '[]', []],
     ['a leading byte-order mark', '\ufeff[{"a":1.0,"b":2}]', [{ a: f(1), b: 2 }]],
+    ['a repeated key, the last with a spaced colon', '[{"n":1.5,"n" :2}]', [{ n: 2 }]],
+    [
+      'a key ending in an escaped quote, then the key spaced',
+      '[{"x\\"id":1.0,"id" :2}]',
+      [{ 'x"id': f(1), id: 2 }],
+    ],
+    ['a key three times, spaced and not', '[{"a" :5,"a": 1,"a" :1e1}]', [{ a: f(10) }]],
+    [
+      'the key as a text value',
+      '[{"s":"id","id":1.0},{"id":2}]',
+      [{ s: 'id', id: f(1) }, { id: 2 }],
+    ],
+    ['a text value ending with the key', '[{"s":"xid","id":1.0}]', [{ s: 'xid', id: f(1) }]],
+    ['an upper-case lone surrogate', '[{"id":"7\\uD800","a":1.0}]', [{ id: '7\uFFFD', a: f(1) }]],
+    ['an upper-case lone surrogate in a key', '[{"\\uDC00":"x","a":1}]', [{ '\uFFFD': 'x', a: 1 }]],
   ])('records of %s', (_, text, decoded) => {
     expect(decodeRecords(text, textsOf)).toEqual(expectedTextsOf(decoded));
   });
@@ -91,43 +106,63 @@ describe.each([
     );
   });
 
-  // Repeated keys, escapes, white space, nested lists and every number form.
+  // Repeated keys under several spellings, spaced colons beside compact ones, escapes of both
+  // cases, long integers and every number form: 20,000 answers, as many as found the last fault.
   test('agrees with the exact decoding on many generated answers', () => {
-    for (let startValue = 1; startValue <= 400; startValue++) {
+    const disagreeing: string[] = [];
+    for (let startValue = 1; startValue <= 20_000; startValue++) {
       const text = generatedAnswer(startValue);
-      expect([text, decodeRecords(text, textsOf)]).toEqual([
-        text,
-        expectedTextsOf(jsonText.decodeJson(text)),
-      ]);
+      const records = JSON.stringify(decodeRecords(text, textsOf));
+      if (records !== JSON.stringify(expectedTextsOf(jsonText.decodeJson(text)))) {
+        disagreeing.push(text);
+      }
     }
+    expect(disagreeing).toEqual([]);
   });
 });
 
 function generatedAnswer(startValue: number): string {
   const random = randomSource(startValue);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
-  const space = () => (random() < 0.1 ? pick([' ', '\n', '\t ']) : '');
-  const keys = ['"a"', '"b"', '"id"', '"n"', '"s"', '"\\u0061"', '"7"', '"x\\"a"'];
+  const space = (chance: number) => (random() < chance ? pick([' ', '\n', '\t ']) : '');
+  // Keys repeated under other spellings, and keys that end with another.
+  const keys = [
+    '"a"',
+    '"b"',
+    '"id"',
+    '"n"',
+    '"s"',
+    '"\\u0061"',
+    '"\\u0069d"',
+    '"7"',
+    '"x\\"a"',
+    '"xid"',
+  ];
   const values = [
     ...NUMBER_TOKENS,
+    '123456789012345678901234567890',
+    '-90071992547409930',
     '"a"',
     '"id"',
+    '"xid"',
     '"\\"a\\":1.0"',
     '"x\\\\"',
     '":1.0"',
     '"P\\u00e3o"',
+    '"\\uD800"',
+    '"\\udc00x"',
+    '"\\uD83D\\uDE00"',
     'true',
     'null',
     '[1.0]',
   ];
-  const record = () => {
-    const count = Math.floor(random() * 5);
-    const members = Array.from(
-      { length: count },
-      () => space() + pick(keys) + space() + ':' + space() + pick(values) + space(),
-    );
-    return '{' + members.join(',') + '}';
-  };
+  // Members with spaced colons beside compact ones.
+  const member = () =>
+    space(0.1) + pick(keys) + space(0.3) + ':' + space(0.2) + pick(values) + space(0.1);
+  const record = () =>
+    '{' + Array.from({ length: Math.floor(random() * 5) }, member).join(',') + '}';
   const count = Math.floor(random() * 6);
-  return '[' + Array.from({ length: count }, () => space() + record() + space()).join(',') + ']';
+  return (
+    '[' + Array.from({ length: count }, () => space(0.1) + record() + space(0.1)).join(',') + ']'
+  );
 }

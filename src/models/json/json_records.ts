@@ -113,9 +113,10 @@ interface KeyToken {
  *
  * An integral value may have lost its form, so its token is looked up. A key that is a plain
  * word can only be written as `"key"` (hasUnreadableEscape rules out the others), so when the
- * record holds `key":` once, that is the member's key and its value token follows. A second one
- * (a repeated key, or a longer key ending with this one), white space before the colon, another
- * kind of key or a nested value sets `misaligned`, and the text is decoded the other way.
+ * record holds `key"` once, after an opening quote and before a colon, that is the member's key
+ * and its value token follows. A second one (a repeated key, however spaced, a longer key or a
+ * text ending with this one), another kind of key or a nested value sets `misaligned`, and the
+ * text is decoded the other way.
  */
 class FlatRecordReader {
   start = 0;
@@ -152,8 +153,14 @@ class FlatRecordReader {
     const again = text.indexOf(token, at);
     if (again !== -1 && again < this.end) return this.misalign();
     keyToken.next = again === -1 ? text.length : again;
-    // Else a longer key ends with this one.
-    if (text[found - 1] !== '"') return this.misalign();
+    // Else a longer key or a text ends with this one, or an escaped quote comes before it.
+    if (text[found - 1] !== '"' || text[found - 2] === '\\') return this.misalign();
+    // Else the token ends a text value.
+    if (text[at] !== ':') {
+      at = tokenStart(text, at);
+      if (text[at] !== ':') return this.misalign();
+    }
+    at++;
     // Most integers are written plainly, as their shortest text, and end the member.
     const plain = String(value);
     if (text.startsWith(plain, at)) {
@@ -167,14 +174,14 @@ class FlatRecordReader {
   }
 
   /**
-   * The token is the key, its closing quote and the colon: without the opening quote, since
-   * Hermes's search costs by how often the token's first character occurs, and JSON is full of
-   * quotes. So a member written with white space before its colon is not found.
+   * The token is the key and its closing quote: without the opening quote, since Hermes's search
+   * costs by how often the token's first character occurs, and JSON is full of quotes; without
+   * the colon, so that the key is found however the member is spaced.
    */
   private newKeyToken(key: string): KeyToken | undefined {
     // Other keys could be written with escapes that hasUnreadableEscape does not look for.
     if (!/^\w+$/.test(key)) return undefined;
-    return (this.keyTokens[key] = { token: key + '":', next: -1 });
+    return (this.keyTokens[key] = { token: key + '"', next: -1 });
   }
 
   private misalign(): string {
