@@ -1,2 +1,7 @@
+import { IndexedDbPreferences } from './indexed_db_preferences';
+import type { Preferences } from './preferences';
+
 /** The web's preference store. */
-export { IndexedDbPreferences as PlatformPreferences } from './indexed_db_preferences';
+export function createPlatformPreferences(): Preferences {
+  return new IndexedDbPreferences();
+}
