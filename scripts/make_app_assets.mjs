@@ -11,6 +11,7 @@ import {
   renderAppIcon,
   renderAppSplash,
   renderHomeScreenIcon,
+  renderLaunchPicture,
 } from '../demo/pictures/brand_pictures.mjs';
 import { renderStoreTile } from '../demo/pictures/store_pictures.mjs';
 import { writeIconFont } from './make_icon_font.mjs';
@@ -24,6 +25,9 @@ const webIcons = path.join(root, 'public', 'icons');
 const pictures = [
   [path.join(assets, 'splash.png'), renderAppSplash],
   [path.join(assets, 'icon.png'), renderAppIcon],
+  // The phones' native launch screen (app.json, expo-splash-screen): 280 points at 3x, where
+  // the drawing's pixel letters fall on whole pixels.
+  [path.join(assets, 'launch.png'), () => renderLaunchPicture(840)],
   ...Object.entries(BUNDLED_STORE_FRONTS).map(
     ([slug, front]) =>
       /** @type {[string, () => Buffer]} */ ([
