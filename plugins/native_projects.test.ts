@@ -13,6 +13,8 @@ import { PNG } from 'pngjs';
 
 const root = path.join(__dirname, '..');
 const LAUNCH_PICTURE = path.join(root, 'assets', 'app', 'launch.png');
+const IOS_ICON = path.join(root, 'assets', 'app', 'icon-ios.png');
+const ANDROID_ICON_FOREGROUND = path.join(root, 'assets', 'app', 'icon-android-foreground.png');
 const APP_ID = 'br.com.vendaval.app';
 
 /**
@@ -179,6 +181,37 @@ describe('the Android project', () => {
     expect(gradle).toContain(`applicationId '${APP_ID}'`);
     expect(gradle).toContain(`namespace '${APP_ID}'`);
   });
+
+  test('signs release builds with the upload key named in Gradle properties, never the debug key', () => {
+    const gradle = read('android/app/build.gradle');
+    const buildTypes = gradle.slice(gradle.indexOf('buildTypes {'));
+    const release = /release \{([\s\S]*?)\n {8}\}/.exec(buildTypes)?.[1] ?? '';
+    expect(release).toContain('signingConfig signingConfigs.release');
+    expect(release).not.toContain('signingConfigs.debug');
+    for (const property of ['STORE_FILE', 'STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD']) {
+      expect(gradle).toContain(`findProperty('VENDAVAL_UPLOAD_${property}')`);
+    }
+  });
+
+  test('has an adaptive icon whose artwork keeps inside the safe zone', () => {
+    const icon = android('main/res/mipmap-anydpi-v26/ic_launcher.xml');
+    expect(icon).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+    const appJson = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8'));
+    expect(path.resolve(root, appJson.expo.android.adaptiveIcon.foregroundImage)).toBe(
+      ANDROID_ICON_FOREGROUND,
+    );
+    // Launchers cut the 108 dp square to their own shape; the centred 66 dp circle always shows.
+    const png = PNG.sync.read(fs.readFileSync(ANDROID_ICON_FOREGROUND));
+    const safeRadius = (png.width * 66) / 108 / 2;
+    let outside = 0;
+    for (let y = 0; y < png.height; y++) {
+      for (let x = 0; x < png.width; x++) {
+        const distance = Math.hypot(x + 0.5 - png.width / 2, y + 0.5 - png.height / 2);
+        if (distance > safeRadius && png.data[(y * png.width + x) * 4 + 3] > 0) outside++;
+      }
+    }
+    expect(outside).toBe(0);
+  });
 });
 
 describe('the iOS project', () => {
@@ -207,6 +240,22 @@ describe('the iOS project', () => {
     );
     const { red, green, blue } = background.colors[0].color.components;
     expect([red, green, blue].map(Number)).toEqual([1, 1, 1]);
+  });
+
+  test('has the App Store icon from the 1024-pixel opaque drawing', () => {
+    const file = path.join(
+      project,
+      'ios/Vendaval/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png',
+    );
+    const png = PNG.sync.read(fs.readFileSync(file));
+    expect([png.width, png.height]).toEqual([1024, 1024]);
+    const alphas = png.data.filter((_, i) => i % 4 === 3);
+    expect(alphas.every((alpha) => alpha === 255)).toBe(true);
+    expectSameDrawing(file, IOS_ICON);
+  });
+
+  test('says it uses no encryption beyond HTTPS, so uploads need no export questions', () => {
+    expect(infoPlist().ITSAppUsesNonExemptEncryption).toBe(false);
   });
 
   test('is named Vendaval, with the app’s id, light only', () => {

@@ -42,6 +42,17 @@ const pictures = [
     path.join(webIcons, 'icon-maskable-512.png'),
     () => renderHomeScreenIcon(512, { scale: 0.72, background: WHITE }),
   ],
+  // The App Store's icon and the iPhone's, from one 1024-pixel square: opaque, as Apple asks.
+  [
+    path.join(assets, 'icon-ios.png'),
+    () => renderHomeScreenIcon(1024, { scale: 0.86, background: WHITE }),
+  ],
+  // Android's adaptive icon: the launcher masks the 108 dp square to a shape of its own and
+  // shows for certain only the centred circle of 66 dp, where the bag stays.
+  [
+    path.join(assets, 'icon-android-foreground.png'),
+    () => renderHomeScreenIcon(1024, { scale: 0.6 }),
+  ],
   [
     path.join(webIcons, 'apple-touch-icon.png'),
     () => renderHomeScreenIcon(180, { scale: 0.86, background: WHITE }),
