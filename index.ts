@@ -4,8 +4,10 @@ import { createElement, startTransition } from 'react';
 import { config } from './src/config';
 import { MyApp } from './src/main';
 import { installLastResortReporting } from './src/platform/last_resort';
+import { keepNativeSplash } from './src/platform/native_splash';
 import { createRealServices } from './src/platform/services_real';
 
+keepNativeSplash();
 const services = createRealServices(config);
 installLastResortReporting(services.console);
 

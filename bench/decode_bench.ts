@@ -14,6 +14,12 @@ export const RATIO_GOAL = 1.3;
 
 export type Engine = 'v8' | 'hermes';
 
+const ENGINE_NAMES: Record<Engine, string> = { v8: 'v8', hermes: 'hermes 0.12' };
+const HERMES_NOTE =
+  'Hermes here is hermes-engine-cli 0.12, the newest command-line Hermes the registry serves, ' +
+  "older than the phones' Hermes V1 (React Native 0.85): its figures show the phones' " +
+  'direction, not their measure.';
+
 export interface DecodeBenchResult extends DecodeFigures {
   engine: Engine;
   offers: number;
@@ -62,7 +68,7 @@ export function formatDecodeBench(results: DecodeBenchResult[]): string {
       : `NOT EXACT, ${result.mismatchCount} fields differ:\n` +
         result.mismatches.map((line) => '    ' + line).join('\n');
     return (
-      `${result.engine} decode ${result.offers} offers: JSON.parse ${result.parseMs.toFixed(2)} ms, ` +
+      `${ENGINE_NAMES[result.engine]} decode ${result.offers} offers: JSON.parse ${result.parseMs.toFixed(2)} ms, ` +
       `baseline ${result.baselineMs.toFixed(2)} ms, exact ${result.exactMs.toFixed(2)} ms, ` +
       `ratio ${result.ratio.toFixed(2)} (limit ${RATIO_LIMIT.toFixed(1)}, goal ` +
       `${RATIO_GOAL.toFixed(1)}): ${verdict}, ${exactness}`
@@ -73,6 +79,7 @@ export function formatDecodeBench(results: DecodeBenchResult[]): string {
       'baseline ' +
       '(JSON.parse + String() of every value), medians of 21 runs:',
     ...lines,
+    HERMES_NOTE,
   ].join('\n');
 }
 

@@ -11,6 +11,7 @@ import {
   renderAppIcon,
   renderAppSplash,
   renderHomeScreenIcon,
+  renderLaunchPicture,
 } from '../demo/pictures/brand_pictures.mjs';
 import { renderStoreTile } from '../demo/pictures/store_pictures.mjs';
 import { writeIconFont } from './make_icon_font.mjs';
@@ -24,6 +25,9 @@ const webIcons = path.join(root, 'public', 'icons');
 const pictures = [
   [path.join(assets, 'splash.png'), renderAppSplash],
   [path.join(assets, 'icon.png'), renderAppIcon],
+  // The phones' native launch screen (app.json, expo-splash-screen): 280 points at 3x, where
+  // the drawing's pixel letters fall on whole pixels.
+  [path.join(assets, 'launch.png'), () => renderLaunchPicture(840)],
   ...Object.entries(BUNDLED_STORE_FRONTS).map(
     ([slug, front]) =>
       /** @type {[string, () => Buffer]} */ ([
@@ -37,6 +41,17 @@ const pictures = [
   [
     path.join(webIcons, 'icon-maskable-512.png'),
     () => renderHomeScreenIcon(512, { scale: 0.72, background: WHITE }),
+  ],
+  // The App Store's icon and the iPhone's, from one 1024-pixel square: opaque, as Apple asks.
+  [
+    path.join(assets, 'icon-ios.png'),
+    () => renderHomeScreenIcon(1024, { scale: 0.86, background: WHITE }),
+  ],
+  // Android's adaptive icon: the launcher masks the 108 dp square to a shape of its own and
+  // shows for certain only the centred circle of 66 dp, where the bag stays.
+  [
+    path.join(assets, 'icon-android-foreground.png'),
+    () => renderHomeScreenIcon(1024, { scale: 0.6 }),
   ],
   [
     path.join(webIcons, 'apple-touch-icon.png'),

@@ -39,6 +39,32 @@ export function renderCatalogueSplash() {
 export function renderAppSplash() {
   const canvas = new Canvas(SPLASH_SIZE, SPLASH_SIZE);
   canvas.fillAll(WHITE);
+  drawAppSplash(canvas);
+  return canvas.toPng();
+}
+
+/** Where the splash drawing's centre is, and how far its farthest point lies from it. */
+const SPLASH_DRAWING = { x: 300, y: 327, reach: 280 };
+
+/**
+ * The splash drawing for the phones' native launch screen, `size` pixels square on a clear
+ * ground: shrunk into the centred circle of two thirds of the square, all that Android 12 and
+ * later show of a launch picture.
+ * @param {number} size
+ */
+export function renderLaunchPicture(size) {
+  const canvas = new Canvas(size, size);
+  const k = size / 3 / SPLASH_DRAWING.reach;
+  drawAppSplash(
+    transformed(canvas, k, size / 2 - SPLASH_DRAWING.x * k, size / 2 - SPLASH_DRAWING.y * k),
+  );
+  return canvas.toPng();
+}
+
+/**
+ * @param {{ paint: (shape: import('./drawing.mjs').Shape, fill: import('./drawing.mjs').Fill) => void }} canvas
+ */
+function drawAppSplash(canvas) {
   drawBrandMark(canvas, {
     cx: 300,
     cy: 250,
@@ -48,7 +74,6 @@ export function renderAppSplash() {
   });
   drawText(canvas, 'VENDAVAL', { centreX: 300, top: 440, cell: 9, fill: VENDAVAL_DEEP_BLUE });
   drawText(canvas, 'SUPERMERCADOS', { centreX: 300, top: 525, cell: 4, fill: VENDAVAL_RED });
-  return canvas.toPng();
 }
 
 /** The app icon, also the substitute picture of products: a shopping bag with the wind mark. */

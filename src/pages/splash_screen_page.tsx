@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -7,6 +8,7 @@ import { failureText } from '../failures';
 import type { PageProps } from '../navigation';
 import { isFresh, microsOfMillis, millisOf } from '../platform/clock';
 import { pathOfFileUri } from '../platform/file_paths';
+import { hideNativeSplash } from '../platform/native_splash';
 import { useServices, type Services } from '../platform/services';
 import { colors } from '../theme';
 import { useIsInPlace } from '../widgets/use_is_in_place';
@@ -120,7 +122,10 @@ export function SplashScreenPage({ navigation }: PageProps<'SplashScreen'>) {
   );
   if (isLoading) {
     return (
-      <View style={styles.page}>
+      // The native launch screen stays up until this, the app's first page, is drawn.
+      <View style={styles.page} onLayout={hideNativeSplash}>
+        {/* Dark icons on the page's white; the other pages' are light on colour. */}
+        <StatusBar style="dark" />
         <ActivityIndicator color={colors.primary} />
       </View>
     );
@@ -128,6 +133,7 @@ export function SplashScreenPage({ navigation }: PageProps<'SplashScreen'>) {
   return (
     // The brand's picture is the page's heading, as its title bar's is on the other pages.
     <View style={styles.page} role="heading" aria-level={1}>
+      <StatusBar style="dark" />
       <Image
         style={styles.image}
         source={splashUri === null ? SPLASH_ASSET : { uri: splashUri }}

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../config';
-import { PlatformPreferences } from './platform_preferences';
+import { createPlatformPreferences } from './platform_preferences';
 import { ConsoleDevLog } from './console_dev_log';
 import { FetchHttpClient } from './http';
 import { LinkingLauncher } from './linking_launcher';
@@ -15,7 +15,7 @@ export function createRealServices(config: AppConfig): Services {
   const notices = new NoticeQueue();
   return {
     config,
-    preferences: new PlatformPreferences(),
+    preferences: createPlatformPreferences(),
     tempFiles: new PlatformTempFiles(),
     share: new PlatformShare(notices),
     launcher: new LinkingLauncher(),

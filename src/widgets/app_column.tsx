@@ -1,16 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { pageGradient } from '../theme';
 import { COLUMN_MAX_WIDTH } from './use_content_width';
 
 /**
- * On the web the app draws in a centred column no wider than a large phone, over the page
- * background filling the window; the phones draw across the whole screen.
+ * The app draws in a centred column no wider than a large phone, over the page background
+ * filling the window: on a tablet and in a wide browser window. On a phone the column is the
+ * whole screen.
  */
 export function AppColumn({ children }: { children: ReactNode }) {
-  if (Platform.OS !== 'web') return <View style={styles.fill}>{children}</View>;
   return (
     <LinearGradient style={styles.window} {...pageGradient}>
       <View style={styles.column} role="main">
@@ -21,7 +21,6 @@ export function AppColumn({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   window: { flex: 1, alignItems: 'center' },
   column: {
     flex: 1,

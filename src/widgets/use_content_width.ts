@@ -1,11 +1,14 @@
-import { Platform, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
-/** The widest the web build draws: a phone's column, centred in a wider window. */
+/**
+ * The widest the app draws: a large phone's column, centred on a tablet and in a wider browser
+ * window. The pages are phone pages; sizes given as a share of the width would grow without end.
+ */
 export const COLUMN_MAX_WIDTH = 600;
 
-/** The width the pages lay out in: the screen's on the phones, the column's on the web. */
-export function contentWidthOf(windowWidth: number, os: typeof Platform.OS): number {
-  return os === 'web' ? Math.min(windowWidth, COLUMN_MAX_WIDTH) : windowWidth;
+/** The width the pages lay out in: the window's, up to the column's. */
+export function contentWidthOf(windowWidth: number): number {
+  return Math.min(windowWidth, COLUMN_MAX_WIDTH);
 }
 
 /**
@@ -14,5 +17,5 @@ export function contentWidthOf(windowWidth: number, os: typeof Platform.OS): num
  */
 export function useContentWidth(): { width: number; pixelRatio: number } {
   const { width, scale } = useWindowDimensions();
-  return { width: contentWidthOf(width, Platform.OS), pixelRatio: scale };
+  return { width: contentWidthOf(width), pixelRatio: scale };
 }

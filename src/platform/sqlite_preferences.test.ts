@@ -1,11 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { SQLiteStorage } from 'expo-sqlite/kv-store';
 
-import { AsyncStoragePreferences } from './async_storage_preferences';
-import { parseStoredInt } from './preferences';
+import { FakeSqliteStorage } from './fakes/sqlite_kv_store';
+import { SqlitePreferences } from './sqlite_preferences';
 
-const preferences = new AsyncStoragePreferences();
+let storage: FakeSqliteStorage;
+let preferences: SqlitePreferences;
 
-beforeEach(() => AsyncStorage.clear());
+beforeEach(() => {
+  FakeSqliteStorage.files.clear();
+  storage = new FakeSqliteStorage('test.db');
+  preferences = new SqlitePreferences(storage as unknown as SQLiteStorage);
+});
 
 describe('getInt', () => {
   test.each([
@@ -15,7 +20,7 @@ describe('getInt', () => {
     ['007', 7],
     ['9007199254740991', Number.MAX_SAFE_INTEGER],
   ])('reads %j as %d', async (stored, value) => {
-    await AsyncStorage.setItem('n', stored);
+    await storage.setItemAsync('n', stored);
     expect(await preferences.getInt('n')).toBe(value);
   });
 
@@ -34,13 +39,8 @@ describe('getInt', () => {
     '9007199254740993',
     '"12"',
   ])('reads %j as null', async (stored) => {
-    await AsyncStorage.setItem('n', stored);
+    await storage.setItemAsync('n', stored);
     expect(await preferences.getInt('n')).toBeNull();
-  });
-
-  // AsyncStorage's jest mock reads a stored '' back as null, so the parser is asked directly.
-  test('an empty stored text is no number', () => {
-    expect(parseStoredInt('')).toBeNull();
   });
 
   test('an absent entry is null', async () => {
@@ -51,7 +51,7 @@ describe('getInt', () => {
 describe('setInt', () => {
   test('stores decimal text that getInt and getString read back', async () => {
     await preferences.setInt('n', 1_709_629_620_123);
-    expect(await AsyncStorage.getItem('n')).toBe('1709629620123');
+    expect(storage.entries.get('n')).toBe('1709629620123');
     expect(await preferences.getInt('n')).toBe(1_709_629_620_123);
   });
 

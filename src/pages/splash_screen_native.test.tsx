@@ -1,0 +1,62 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as NativeSplash from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { config } from '../config';
+import { createFakeServices, HeldAnswer } from '../platform/fakes';
+import { keepNativeSplash } from '../platform/native_splash';
+import { renderPage } from '../test/render_page';
+import { SplashScreenPage } from './splash_screen_page';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hide: jest.fn(),
+}));
+const hide = jest.mocked(NativeSplash.hide);
+
+beforeEach(() => jest.clearAllMocks());
+
+const LAYOUT = { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 740 } } };
+
+describe('the native launch screen', () => {
+  test('stays up until the splash page is drawn, which hides it once', async () => {
+    const services = createFakeServices();
+    const download = new HeldAnswer();
+    services.http.route(config.splashUrl, download);
+    renderPage('SplashScreen', SplashScreenPage, { services });
+    await act(async () => undefined);
+    expect(hide).not.toHaveBeenCalled();
+
+    fireEvent(screen.UNSAFE_getByType(ActivityIndicator).parent!.parent!, 'layout', LAYOUT);
+    expect(hide).toHaveBeenCalledTimes(1);
+    await act(async () => download.answer({ status: 404, bytes: new Uint8Array() }));
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  test('is kept up from the start, and given up after 10 s if no page was ever drawn', () => {
+    jest.useFakeTimers();
+    try {
+      keepNativeSplash();
+      expect(NativeSplash.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(9_999);
+      expect(hide).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(hide).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+test('the splash page has dark status bar icons on its white, loading and shown', async () => {
+  const services = createFakeServices();
+  const download = new HeldAnswer();
+  services.http.route(config.splashUrl, download);
+  renderPage('SplashScreen', SplashScreenPage, { services });
+  await act(async () => undefined);
+  expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe('dark');
+  await act(async () => download.answer({ status: 404, bytes: new Uint8Array() }));
+  expect(screen.getByLabelText('Vendaval')).toBeTruthy();
+  expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe('dark');
+});
