@@ -1,46 +1,32 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 
-import { failureText } from '../failures';
 import type { CampanhaModel } from '../models/campanha_model';
 import type { PageProps } from '../navigation';
 import { dateStampOf } from '../platform/date_stamp';
 import { useServices } from '../platform/services';
-import type { CampanhaRepository } from '../repositories/campanha_repository';
 import { CampanhaRepositoryImpl } from '../repositories/campanha_repository_impl';
-import { repositoryDepsOf } from '../repositories/repository_deps';
 import { colors, textStyles } from '../theme';
 import { DateStampLine } from '../widgets/date_stamp_line';
 import { PageFrame } from '../widgets/page_frame';
-import { useIsInPlace } from '../widgets/use_is_in_place';
-import { useMounted } from '../widgets/use_mounted';
+import { useCatalogueLoad, useOnOpen } from '../widgets/use_catalogue_load';
 
 const LIST_PADDING = 8;
 const CARD_MARGIN = 8;
 
 function useCampanhaListState() {
-  const services = useServices();
-  const isInPlace = useIsInPlace();
-  const isMounted = useMounted();
-  const [repository] = useState<CampanhaRepository>(
-    () => new CampanhaRepositoryImpl(repositoryDepsOf(services)),
+  const { progress, tracked, fetchAndApply } = useCatalogueLoad(
+    (deps) => new CampanhaRepositoryImpl(deps),
+    { consoleLine: (text) => 'Erro: ' + text, notice: 'Erro ao buscar campanhas' },
   );
   const [campanhas, setCampanhas] = useState<CampanhaModel[]>([]);
 
-  const carregarCampanhas = async (idLoja: string) => {
-    try {
-      const answer = await repository.getCampanhas(idLoja);
-      // A page that has left the stack shows nothing more.
-      if (isMounted()) setCampanhas(answer);
-    } catch (failure) {
-      services.console.line('Erro: ' + failureText(failure));
-      if (isInPlace()) services.notices.show('Erro ao buscar campanhas');
-    }
-  };
+  const carregarCampanhas = (idLoja: string) =>
+    tracked(() => fetchAndApply((repository) => repository.getCampanhas(idLoja), setCampanhas));
 
-  return { campanhas, carregarCampanhas };
+  return { campanhas, progress, carregarCampanhas };
 }
 
 /** What a screen reader says for a banner: the campaign's name when it has one. */
@@ -101,12 +87,10 @@ export function CampanhaListPage({ route }: PageProps<'CampanhaList'>) {
   const services = useServices();
   const { campanhas, carregarCampanhas } = useCampanhaListState();
 
-  useEffect(() => {
+  useOnOpen(() => {
     services.console.line('this.widget.idLoja: ' + idLoja);
     void carregarCampanhas(idLoja);
-    // One load per page: opening the page again makes a new one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Read at every drawing: the line tells when the page was last drawn.
   const stamp = dateStampOf(services.clock.nowMicros());
