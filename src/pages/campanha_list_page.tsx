@@ -10,6 +10,7 @@ import { useServices } from '../platform/services';
 import { CampanhaRepositoryImpl } from '../repositories/campanha_repository_impl';
 import { colors, textStyles } from '../theme';
 import { DateStampLine } from '../widgets/date_stamp_line';
+import { NothingToList } from '../widgets/nothing_to_list';
 import { PageFrame } from '../widgets/page_frame';
 import { useCatalogueLoad, useOnOpen } from '../widgets/use_catalogue_load';
 
@@ -85,7 +86,7 @@ function CampanhaItem({ campanha }: { campanha: CampanhaModel }) {
 export function CampanhaListPage({ route }: PageProps<'CampanhaList'>) {
   const { idLoja, nomeLoja } = route.params;
   const services = useServices();
-  const { campanhas, carregarCampanhas } = useCampanhaListState();
+  const { campanhas, progress, carregarCampanhas } = useCampanhaListState();
 
   useOnOpen(() => {
     services.console.line('this.widget.idLoja: ' + idLoja);
@@ -102,16 +103,26 @@ export function CampanhaListPage({ route }: PageProps<'CampanhaList'>) {
       <View style={styles.gap} />
       <DateStampLine stamp={stamp} />
       <Divider style={styles.divider} />
-      <FlatList
-        style={styles.list}
-        // The banners take no focus: the list itself does, so that keys scroll it on the web.
-        tabIndex={0}
-        aria-label="Lista de campanhas"
-        contentContainerStyle={styles.listContent}
-        data={campanhas}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => <CampanhaItem campanha={item} />}
-      />
+      {campanhas.length === 0 ? (
+        <NothingToList
+          progress={progress}
+          loadingLabel="Carregando campanhas"
+          emptyText="Nenhuma campanha encontrada."
+          failureText="Não foi possível carregar as campanhas."
+          onRetry={() => void carregarCampanhas(idLoja)}
+        />
+      ) : (
+        <FlatList
+          style={styles.list}
+          // The banners take no focus: the list itself does, so that keys scroll it on the web.
+          tabIndex={0}
+          aria-label="Lista de campanhas"
+          contentContainerStyle={styles.listContent}
+          data={campanhas}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => <CampanhaItem campanha={item} />}
+        />
+      )}
     </PageFrame>
   );
 }

@@ -10,6 +10,7 @@ import { LojaRepositoryImpl } from '../repositories/loja_repository_impl';
 import { colors, textStyles } from '../theme';
 import { appAsset } from '../widgets/app_assets';
 import { AppIcon } from '../widgets/app_icon';
+import { LoadFailure } from '../widgets/load_failure';
 import { NetworkImage } from '../widgets/network_image';
 import { PageFrame } from '../widgets/page_frame';
 import { ShareButton } from '../widgets/share_button';
@@ -27,7 +28,7 @@ function assetPathOf(imgurl: string): string | null {
 }
 
 function useLojasListState() {
-  const { services, isInPlace, tracked, fetchAndApply } = useCatalogueLoad(
+  const { services, isInPlace, progress, tracked, fetchAndApply } = useCatalogueLoad(
     (deps) => new LojaRepositoryImpl(deps),
     {
       consoleLine: (text) => `Erro ao buscar lojas da API: ${text}`,
@@ -84,7 +85,7 @@ function useLojasListState() {
       return succeeded;
     });
 
-  return { lojas, isLoading, carregarLojasComCache };
+  return { lojas, isLoading, lastLoadFailed: progress.lastFailed, carregarLojasComCache };
 }
 
 function StoreIcon() {
@@ -130,7 +131,8 @@ function LojaTile({ loja, onPress }: { loja: LojaModel; onPress: () => void }) {
 
 export function LojasListPage({ navigation }: PageProps<'LojasList'>) {
   const { config } = useServices();
-  const { lojas, isLoading, carregarLojasComCache } = useLojasListState();
+  const { lojas, isLoading, lastLoadFailed, carregarLojasComCache } = useLojasListState();
+  const refresh = () => void carregarLojasComCache({ forceRefresh: true });
   const { pageRef, onShare } = useShareAction(INVITATION_SUBJECT);
 
   useOnOpen(() => void carregarLojasComCache());
@@ -142,18 +144,14 @@ export function LojasListPage({ navigation }: PageProps<'LojasList'>) {
       <PageFrame
         title="ESCOLHA UMA LOJA"
         centerTitle
-        actions={
-          <TitleAction
-            icon="refresh"
-            tooltip="Atualizar lojas"
-            onPress={() => void carregarLojasComCache({ forceRefresh: true })}
-          />
-        }
+        actions={<TitleAction icon="refresh" tooltip="Atualizar lojas" onPress={refresh} />}
       >
         {isLoading ? (
           <View style={styles.center}>
             <ActivityIndicator color={colors.white} accessibilityLabel="Carregando lojas" />
           </View>
+        ) : lojas.length === 0 && lastLoadFailed ? (
+          <LoadFailure text="Não foi possível carregar as lojas." onRetry={refresh} />
         ) : lojas.length === 0 ? (
           <View style={styles.center}>
             <Text style={[textStyles.primary, styles.emptyText]}>Nenhuma loja encontrada.</Text>

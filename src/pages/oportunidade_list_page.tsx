@@ -9,6 +9,7 @@ import { useServices } from '../platform/services';
 import { OportunidadeRepositoryImpl } from '../repositories/oportunidade_repository_impl';
 import { colors, textStyles } from '../theme';
 import { DateStampLine } from '../widgets/date_stamp_line';
+import { NothingToList } from '../widgets/nothing_to_list';
 import { PageFrame } from '../widgets/page_frame';
 import { useCatalogueLoad, useOnOpen } from '../widgets/use_catalogue_load';
 
@@ -37,7 +38,8 @@ function cardLabel({ nome }: OportunidadeModel, index: number): string {
 export function OportunidadeListPage({ route, navigation }: PageProps<'OportunidadeList'>) {
   const { idLoja, nomeLoja } = route.params;
   const { devLog } = useServices();
-  const { oportunidades, stamp, carregarOportunidades } = useOportunidadeListState(idLoja);
+  const { oportunidades, stamp, progress, carregarOportunidades } =
+    useOportunidadeListState(idLoja);
 
   useOnOpen(() => void carregarOportunidades());
 
@@ -55,6 +57,15 @@ export function OportunidadeListPage({ route, navigation }: PageProps<'Oportunid
         </Text>
         <DateStampLine stamp={stamp} />
         <Divider style={styles.divider} />
+        {oportunidades.length === 0 && (
+          <NothingToList
+            progress={progress}
+            loadingLabel="Carregando oportunidades"
+            emptyText="Nenhuma oportunidade encontrada."
+            failureText="Não foi possível carregar as oportunidades."
+            onRetry={() => void carregarOportunidades()}
+          />
+        )}
         {oportunidades.map((oportunidade, index) => (
           <Card key={index} style={styles.card}>
             <List.Item

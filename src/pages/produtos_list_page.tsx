@@ -10,6 +10,7 @@ import { useServices } from '../platform/services';
 import { ProdutoRepositoryImpl } from '../repositories/produto_repository_impl';
 import { textStyles } from '../theme';
 import { ListCell, ListLengthContext } from '../widgets/list_cell';
+import { LoadFailure } from '../widgets/load_failure';
 import { PageFrame } from '../widgets/page_frame';
 import { TitleAction } from '../widgets/title_action';
 import { useCatalogueLoad, useOnOpen } from '../widgets/use_catalogue_load';
@@ -89,6 +90,7 @@ function useProdutosListState({ idLoja }: StoreContext) {
   return {
     lists,
     isLoading,
+    lastLoadFailed: progress.lastFailed,
     dateStamp,
     isGrid,
     searchText,
@@ -174,6 +176,11 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
         >
           {isLoading ? (
             <CenteredText text="Carregando ofertas" size={20} />
+          ) : lists.produtos.length === 0 && state.lastLoadFailed ? (
+            <LoadFailure
+              text="Não foi possível carregar as ofertas."
+              onRetry={() => void state._onAtualizar()}
+            />
           ) : lists.produtos.length === 0 ? (
             <CenteredText text="Nenhuma oferta encontrada." size={18} />
           ) : (
