@@ -595,12 +595,13 @@ describe('ProdutosListPage search', () => {
     expect(shownNames()).toEqual(['Doce de leite']);
   });
 
-  test('a search that matches nothing keeps the heading, share button and date line', async () => {
+  test('a search that matches nothing says so, keeping the heading, share button and date line', async () => {
     const services = servicesAnswering({ json: SHELF });
     await showPage(services);
     await search('nada disso');
 
     expect(shownNames()).toEqual([]);
+    expect(screen.getByText('Nenhuma oferta corresponde à pesquisa.')).toBeTruthy();
     expect(screen.getByText('Lista de ofertas')).toBeTruthy();
     expect(screen.getByText('Dados obtidos em 5/3/2024 ás 9:7')).toBeTruthy();
     await press('Compartilhar ofertas');

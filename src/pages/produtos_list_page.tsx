@@ -22,7 +22,7 @@ import { DrawerControl, NavDrawer } from './nav-drawer';
 import { OfferRow, offerTextSizes, TileRow } from './offer_cells';
 import { isTilePair, tilePairs, useLinesToList, type OfferLine } from './offer_lines';
 import { listsOf, NO_OFFERS, searched, type OfferLists } from './offer_search';
-import { OffersFooter, OffersHeader } from './offers_bands';
+import { NoMatchingOffers, OffersFooter, OffersHeader } from './offers_bands';
 import { readFreshProdutosCache, writeProdutosCache } from './produtos_cache';
 
 function useProdutosListState({ idLoja }: StoreContext) {
@@ -194,6 +194,7 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
                 CellRendererComponent={ListCell}
                 ListHeaderComponent={header}
                 ListFooterComponent={footer}
+                ListEmptyComponent={NoMatchingOffers}
                 contentContainerStyle={styles.column}
                 keyboardShouldPersistTaps="handled"
               />
@@ -208,5 +209,6 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { flexGrow: 1, justifyContent: 'center', paddingVertical: 8 },
+  // From the top, not centred: a search that leaves few offers must not move the field.
+  column: { paddingVertical: 8 },
 });
