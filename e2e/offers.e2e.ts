@@ -186,7 +186,7 @@ for (const [name, fault, failureText] of FAILING_ANSWERS) {
   });
 }
 
-test('a first load that fails says there are no offers, and refresh recovers', async ({
+test('a first load that fails says so, not that there are no offers; refresh recovers', async ({
   page,
   demo,
 }) => {
@@ -194,7 +194,8 @@ test('a first load that fails says there are no offers, and refresh recovers', a
   await openStoreList(page);
   await page.getByRole('button', { name: CENTRO.nome, exact: true }).click();
 
-  await expect(shown(page, 'Nenhuma oferta encontrada.')).toBeVisible();
+  await expect(shown(page, 'Não foi possível carregar as ofertas.')).toBeVisible();
+  await expect(shown(page, 'Nenhuma oferta encontrada.')).toHaveCount(0);
   await expect(shown(page, 'Erro ao buscar')).toBeVisible();
 
   await page.getByRole('button', { name: 'Atualizar ofertas' }).click();

@@ -76,7 +76,8 @@ for (const [name, fault] of FAILING_ANSWERS) {
     await openStoreList(page);
 
     await expect(page.getByText('Erro ao buscar lojas', { exact: true })).toBeVisible();
-    await expect(page.getByText('Nenhuma loja encontrada.')).toBeVisible();
+    await expect(page.getByText('Não foi possível carregar as lojas.')).toBeVisible();
+    await expect(page.getByText('Nenhuma loja encontrada.')).toHaveCount(0);
     const cached = await storedPreference(page, 'lojas_cache');
     expect(cached).toBeNull();
   });

@@ -1,46 +1,33 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 
-import { failureText } from '../failures';
 import type { CampanhaModel } from '../models/campanha_model';
 import type { PageProps } from '../navigation';
 import { dateStampOf } from '../platform/date_stamp';
 import { useServices } from '../platform/services';
-import type { CampanhaRepository } from '../repositories/campanha_repository';
 import { CampanhaRepositoryImpl } from '../repositories/campanha_repository_impl';
-import { repositoryDepsOf } from '../repositories/repository_deps';
 import { colors, textStyles } from '../theme';
 import { DateStampLine } from '../widgets/date_stamp_line';
+import { NothingToList } from '../widgets/nothing_to_list';
 import { PageFrame } from '../widgets/page_frame';
-import { useIsInPlace } from '../widgets/use_is_in_place';
-import { useMounted } from '../widgets/use_mounted';
+import { useCatalogueLoad, useOnOpen } from '../widgets/use_catalogue_load';
 
 const LIST_PADDING = 8;
 const CARD_MARGIN = 8;
 
 function useCampanhaListState() {
-  const services = useServices();
-  const isInPlace = useIsInPlace();
-  const isMounted = useMounted();
-  const [repository] = useState<CampanhaRepository>(
-    () => new CampanhaRepositoryImpl(repositoryDepsOf(services)),
+  const { progress, tracked, fetchAndApply } = useCatalogueLoad(
+    (deps) => new CampanhaRepositoryImpl(deps),
+    { consoleLine: (text) => 'Erro: ' + text, notice: 'Erro ao buscar campanhas' },
   );
   const [campanhas, setCampanhas] = useState<CampanhaModel[]>([]);
 
-  const carregarCampanhas = async (idLoja: string) => {
-    try {
-      const answer = await repository.getCampanhas(idLoja);
-      // A page that has left the stack shows nothing more.
-      if (isMounted()) setCampanhas(answer);
-    } catch (failure) {
-      services.console.line('Erro: ' + failureText(failure));
-      if (isInPlace()) services.notices.show('Erro ao buscar campanhas');
-    }
-  };
+  const carregarCampanhas = (idLoja: string) =>
+    tracked(() => fetchAndApply((repository) => repository.getCampanhas(idLoja), setCampanhas));
 
-  return { campanhas, carregarCampanhas };
+  return { campanhas, progress, carregarCampanhas };
 }
 
 /** What a screen reader says for a banner: the campaign's name when it has one. */
@@ -99,14 +86,12 @@ function CampanhaItem({ campanha }: { campanha: CampanhaModel }) {
 export function CampanhaListPage({ route }: PageProps<'CampanhaList'>) {
   const { idLoja, nomeLoja } = route.params;
   const services = useServices();
-  const { campanhas, carregarCampanhas } = useCampanhaListState();
+  const { campanhas, progress, carregarCampanhas } = useCampanhaListState();
 
-  useEffect(() => {
+  useOnOpen(() => {
     services.console.line('this.widget.idLoja: ' + idLoja);
     void carregarCampanhas(idLoja);
-    // One load per page: opening the page again makes a new one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Read at every drawing: the line tells when the page was last drawn.
   const stamp = dateStampOf(services.clock.nowMicros());
@@ -118,16 +103,26 @@ export function CampanhaListPage({ route }: PageProps<'CampanhaList'>) {
       <View style={styles.gap} />
       <DateStampLine stamp={stamp} />
       <Divider style={styles.divider} />
-      <FlatList
-        style={styles.list}
-        // The banners take no focus: the list itself does, so that keys scroll it on the web.
-        tabIndex={0}
-        aria-label="Lista de campanhas"
-        contentContainerStyle={styles.listContent}
-        data={campanhas}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => <CampanhaItem campanha={item} />}
-      />
+      {campanhas.length === 0 ? (
+        <NothingToList
+          progress={progress}
+          loadingLabel="Carregando campanhas"
+          emptyText="Nenhuma campanha encontrada."
+          failureText="Não foi possível carregar as campanhas."
+          onRetry={() => void carregarCampanhas(idLoja)}
+        />
+      ) : (
+        <FlatList
+          style={styles.list}
+          // The banners take no focus: the list itself does, so that keys scroll it on the web.
+          tabIndex={0}
+          aria-label="Lista de campanhas"
+          contentContainerStyle={styles.listContent}
+          data={campanhas}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => <CampanhaItem campanha={item} />}
+        />
+      )}
     </PageFrame>
   );
 }

@@ -150,6 +150,43 @@ describe('LojasListPage', () => {
     expect(services.preferences.entries).toEqual(cacheBefore);
   });
 
+  describe('holding no stores', () => {
+    const FAILURE_TEXT = 'Não foi possível carregar as lojas.';
+
+    test('after a failed first load says it failed, not that there are no stores', async () => {
+      const services = servicesWith({ failure: new TransportFailure('connection refused') });
+      await showPage(services);
+
+      expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
+      expect(screen.queryByText('Nenhuma loja encontrada.')).toBeNull();
+      expect(services.notices.texts).toEqual(['Erro ao buscar lojas']);
+
+      services.http.route(LOJAS_URL, { json: [CENTRO] });
+      fireEvent.press(screen.getByText('Tentar novamente'));
+      await act(async () => undefined);
+      expect(screen.getByRole('button', { name: 'Vendaval Centro' })).toBeTruthy();
+      expect(storeRequests(services)).toBe(2);
+    });
+
+    test('a failed refresh over an empty list says it failed; an empty answer says empty', async () => {
+      const services = servicesWith({ json: [] });
+      await showPage(services);
+      expect(screen.getByText('Nenhuma loja encontrada.')).toBeTruthy();
+      expect(screen.queryByText('Tentar novamente')).toBeNull();
+
+      services.http.route(LOJAS_URL, { failure: new TransportFailure('connection refused') });
+      fireEvent.press(screen.getByRole('button', { name: 'Atualizar lojas' }));
+      await act(async () => undefined);
+      expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
+
+      services.http.route(LOJAS_URL, { json: [] });
+      fireEvent.press(screen.getByText('Tentar novamente'));
+      await act(async () => undefined);
+      expect(screen.getByText('Nenhuma loja encontrada.')).toBeTruthy();
+      expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+    });
+  });
+
   test('a store list the preference store cannot keep is still shown, with the notice', async () => {
     const services = servicesWith({ json: [CENTRO] });
     services.preferences.failWritesOf('lojas_cache_time');

@@ -1,24 +1,21 @@
 import { Image } from 'expo-image';
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useState } from 'react';
 import { PixelRatio, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Text, TouchableRipple } from 'react-native-paper';
 
-import { failureText } from '../failures';
 import { LojaModel } from '../models/loja_model';
 import type { PageProps, StoreContext } from '../navigation';
 import { useServices } from '../platform/services';
-import { repositoryDepsOf } from '../repositories/repository_deps';
 import { LojaRepositoryImpl } from '../repositories/loja_repository_impl';
-import type { LojaRepository } from '../repositories/loja_repository';
 import { colors, textStyles } from '../theme';
 import { appAsset } from '../widgets/app_assets';
 import { AppIcon } from '../widgets/app_icon';
+import { LoadFailure } from '../widgets/load_failure';
 import { NetworkImage } from '../widgets/network_image';
 import { PageFrame } from '../widgets/page_frame';
 import { ShareButton } from '../widgets/share_button';
 import { TitleAction } from '../widgets/title_action';
-import { useIsInPlace } from '../widgets/use_is_in_place';
-import { useMounted } from '../widgets/use_mounted';
+import { useCatalogueLoad, useOnOpen } from '../widgets/use_catalogue_load';
 import { useShareAction } from '../widgets/use_share_action';
 import { chainInvitationText, INVITATION_SUBJECT } from './app_invitation';
 import { readFreshLojasCache, writeLojasCache } from './lojas_cache';
@@ -31,11 +28,13 @@ function assetPathOf(imgurl: string): string | null {
 }
 
 function useLojasListState() {
-  const services = useServices();
-  const isInPlace = useIsInPlace();
-  const isMounted = useMounted();
-  const [repository] = useState<LojaRepository>(
-    () => new LojaRepositoryImpl(repositoryDepsOf(services)),
+  const { services, isInPlace, progress, tracked, fetchAndApply } = useCatalogueLoad(
+    (deps) => new LojaRepositoryImpl(deps),
+    {
+      consoleLine: (text) => `Erro ao buscar lojas da API: ${text}`,
+      notice: 'Erro ao buscar lojas',
+      throughDebugOutput: true,
+    },
   );
   const [lojas, setLojas] = useState<LojaModel[]>([]);
   // The page starts its first load as it opens, so its first frame already shows the progress
@@ -63,32 +62,30 @@ function useLojasListState() {
     });
   };
 
-  const carregarLojasComCache = async ({ forceRefresh = false } = {}) => {
-    setIsLoading(true);
-    const { preferences, clock } = services;
-    const startMicros = clock.nowMicros();
-    const cached = forceRefresh ? null : await readFreshLojasCache(preferences, startMicros);
-    if (cached !== null) {
-      showLojas(cached);
-      _precacheLojaAssets(cached);
-      return;
-    }
-    try {
-      const answer = await repository.getLojas();
-      // A page that has left the stack shows nothing and must not overwrite a newer cache.
-      if (!isMounted()) return;
-      showLojas(answer);
-      await writeLojasCache(preferences, answer, startMicros);
-      _precacheLojaAssets(answer);
-    } catch (failure) {
-      if (!isMounted()) return;
-      setIsLoading(false);
-      services.console.debugLine(`Erro ao buscar lojas da API: ${failureText(failure)}`);
-      if (isInPlace()) services.notices.show('Erro ao buscar lojas');
-    }
-  };
+  const carregarLojasComCache = ({ forceRefresh = false } = {}) =>
+    tracked(async () => {
+      setIsLoading(true);
+      const { preferences, clock } = services;
+      const startMicros = clock.nowMicros();
+      const cached = forceRefresh ? null : await readFreshLojasCache(preferences, startMicros);
+      if (cached !== null) {
+        showLojas(cached);
+        _precacheLojaAssets(cached);
+        return true;
+      }
+      const succeeded = await fetchAndApply(
+        (repository) => repository.getLojas(),
+        async (answer) => {
+          showLojas(answer);
+          await writeLojasCache(preferences, answer, startMicros);
+          _precacheLojaAssets(answer);
+        },
+      );
+      if (!succeeded) setIsLoading(false);
+      return succeeded;
+    });
 
-  return { lojas, isLoading, carregarLojasComCache };
+  return { lojas, isLoading, lastLoadFailed: progress.lastFailed, carregarLojasComCache };
 }
 
 function StoreIcon() {
@@ -134,14 +131,11 @@ function LojaTile({ loja, onPress }: { loja: LojaModel; onPress: () => void }) {
 
 export function LojasListPage({ navigation }: PageProps<'LojasList'>) {
   const { config } = useServices();
-  const { lojas, isLoading, carregarLojasComCache } = useLojasListState();
+  const { lojas, isLoading, lastLoadFailed, carregarLojasComCache } = useLojasListState();
+  const refresh = () => void carregarLojasComCache({ forceRefresh: true });
   const { pageRef, onShare } = useShareAction(INVITATION_SUBJECT);
 
-  useEffect(() => {
-    void carregarLojasComCache();
-    // Loads once per page; the refresh action asks again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnOpen(() => void carregarLojasComCache());
 
   const listarProdutosLoja = (store: StoreContext) => navigation.push('ProdutosList', store);
 
@@ -150,18 +144,14 @@ export function LojasListPage({ navigation }: PageProps<'LojasList'>) {
       <PageFrame
         title="ESCOLHA UMA LOJA"
         centerTitle
-        actions={
-          <TitleAction
-            icon="refresh"
-            tooltip="Atualizar lojas"
-            onPress={() => void carregarLojasComCache({ forceRefresh: true })}
-          />
-        }
+        actions={<TitleAction icon="refresh" tooltip="Atualizar lojas" onPress={refresh} />}
       >
         {isLoading ? (
           <View style={styles.center}>
             <ActivityIndicator color={colors.white} accessibilityLabel="Carregando lojas" />
           </View>
+        ) : lojas.length === 0 && lastLoadFailed ? (
+          <LoadFailure text="Não foi possível carregar as lojas." onRetry={refresh} />
         ) : lojas.length === 0 ? (
           <View style={styles.center}>
             <Text style={[textStyles.primary, styles.emptyText]}>Nenhuma loja encontrada.</Text>

@@ -43,6 +43,13 @@ export const OffersHeader = memo(function OffersHeader({
   );
 });
 
+/** Between the header and the footer when the search matches no offer. */
+export function NoMatchingOffers() {
+  return (
+    <Text style={[textStyles.primary, styles.noMatch]}>Nenhuma oferta corresponde à pesquisa.</Text>
+  );
+}
+
 interface OffersFooterProps {
   dateLine: string;
   onShare: () => void;
@@ -65,4 +72,5 @@ const styles = StyleSheet.create({
   heading: { fontSize: 30, fontWeight: 'bold', textAlign: 'center' },
   shareLabel: { fontSize: 12 },
   dateLine: { fontSize: 12, textAlign: 'center' },
+  noMatch: { fontSize: 18, textAlign: 'center', padding: COLUMN_PADDING },
 });

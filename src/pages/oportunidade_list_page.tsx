@@ -1,44 +1,33 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Card, Divider, List, Text } from 'react-native-paper';
 
-import { failureText } from '../failures';
 import type { OportunidadeModel } from '../models/oportunidade_model';
 import type { PageProps } from '../navigation';
 import { dateStampOf } from '../platform/date_stamp';
 import { useServices } from '../platform/services';
-import type { OportunidadeRepository } from '../repositories/oportunidade_repository';
 import { OportunidadeRepositoryImpl } from '../repositories/oportunidade_repository_impl';
-import { repositoryDepsOf } from '../repositories/repository_deps';
 import { colors, textStyles } from '../theme';
 import { DateStampLine } from '../widgets/date_stamp_line';
+import { NothingToList } from '../widgets/nothing_to_list';
 import { PageFrame } from '../widgets/page_frame';
-import { useIsInPlace } from '../widgets/use_is_in_place';
-import { useMounted } from '../widgets/use_mounted';
+import { useCatalogueLoad, useOnOpen } from '../widgets/use_catalogue_load';
 
 function useOportunidadeListState(idLoja: string) {
-  const services = useServices();
-  const isInPlace = useIsInPlace();
-  const isMounted = useMounted();
-  const [repository] = useState<OportunidadeRepository>(
-    () => new OportunidadeRepositoryImpl(repositoryDepsOf(services)),
+  const { services, progress, tracked, fetchAndApply } = useCatalogueLoad(
+    (deps) => new OportunidadeRepositoryImpl(deps),
+    { consoleLine: (text) => '\nerro: ' + text, notice: 'Erro ao buscar' },
   );
   const [oportunidades, setOportunidades] = useState<OportunidadeModel[]>([]);
   // Taken once: the line tells when the page was opened, not when the data arrived.
   const [stamp] = useState(() => dateStampOf(services.clock.nowMicros()));
 
-  const carregarOportunidades = async () => {
-    try {
-      const answer = await repository.getOportunidades(idLoja);
-      // A page that has left the stack shows nothing more.
-      if (isMounted()) setOportunidades(answer);
-    } catch (failure) {
-      services.console.line('\nerro: ' + failureText(failure));
-      if (isInPlace()) services.notices.show('Erro ao buscar');
-    }
-  };
+  const carregarOportunidades = () =>
+    tracked(() =>
+      fetchAndApply((repository) => repository.getOportunidades(idLoja), setOportunidades),
+    );
 
-  return { oportunidades, stamp, carregarOportunidades };
+  return { oportunidades, stamp, progress, carregarOportunidades };
 }
 
 /** A card's accessible name; one without a name to read still needs one. */
@@ -49,13 +38,10 @@ function cardLabel({ nome }: OportunidadeModel, index: number): string {
 export function OportunidadeListPage({ route, navigation }: PageProps<'OportunidadeList'>) {
   const { idLoja, nomeLoja } = route.params;
   const { devLog } = useServices();
-  const { oportunidades, stamp, carregarOportunidades } = useOportunidadeListState(idLoja);
+  const { oportunidades, stamp, progress, carregarOportunidades } =
+    useOportunidadeListState(idLoja);
 
-  useEffect(() => {
-    void carregarOportunidades();
-    // One load per page: opening the page again makes a new one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnOpen(() => void carregarOportunidades());
 
   const abrirOportunidade = (index: number) => {
     devLog.log(String(index));
@@ -71,6 +57,15 @@ export function OportunidadeListPage({ route, navigation }: PageProps<'Oportunid
         </Text>
         <DateStampLine stamp={stamp} />
         <Divider style={styles.divider} />
+        {oportunidades.length === 0 && (
+          <NothingToList
+            progress={progress}
+            loadingLabel="Carregando oportunidades"
+            emptyText="Nenhuma oportunidade encontrada."
+            failureText="Não foi possível carregar as oportunidades."
+            onRetry={() => void carregarOportunidades()}
+          />
+        )}
         {oportunidades.map((oportunidade, index) => (
           <Card key={index} style={styles.card}>
             <List.Item

@@ -457,22 +457,45 @@ describe('ProdutosListPage body states', () => {
     );
   });
 
+  const NO_OFFERS_TEXT = 'Nenhuma oferta encontrada.';
+  const FAILURE_TEXT = 'Não foi possível carregar as ofertas.';
+
   test.each([
-    ['an empty answer', { json: [] }],
-    ['a failed first load', { failure: new TransportFailure('offline') }],
-  ])('after %s says "Nenhuma oferta encontrada." and can refresh', async (_name, answer) => {
+    ['an empty answer', NO_OFFERS_TEXT, 'Atualizar ofertas', { json: [] }],
+    [
+      'a failed first load',
+      FAILURE_TEXT,
+      'Tentar novamente',
+      { failure: new TransportFailure('offline') },
+    ],
+  ])('after %s says "%s" and "%s" loads again', async (_name, text, control, answer) => {
     const services = servicesAnswering(answer as FakeHttpAnswer);
     await showPage(services);
-    expect(screen.getByText('Nenhuma oferta encontrada.')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(text === FAILURE_TEXT ? NO_OFFERS_TEXT : FAILURE_TEXT)).toBeNull();
 
     const held = new HeldAnswer();
     services.http.route(produtosUrl('1'), held);
-    await press('Atualizar ofertas');
+    await press(control);
     expect(screen.getByText('Carregando ofertas')).toBeTruthy();
 
     await act(async () => held.answer({ json: [LEITE] }));
     await settle();
     expect(shownNames()).toEqual(['Leite Integral']);
+    expect(services.notices.texts.at(-1)).toBe('Ofertas atualizadas!');
+  });
+
+  test('a failed refresh after an empty answer says it failed; a good empty one says empty', async () => {
+    const services = servicesAnswering({ json: [] });
+    await showPage(services);
+    services.http.route(produtosUrl('1'), { failure: new TransportFailure('offline') });
+    await press('Atualizar ofertas');
+    expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
+
+    services.http.route(produtosUrl('1'), { json: [] });
+    await press('Tentar novamente');
+    expect(screen.getByText(NO_OFFERS_TEXT)).toBeTruthy();
+    expect(screen.queryByText('Tentar novamente')).toBeNull();
   });
 
   test('a fresh empty cache is shown as no offers, without asking', async () => {
@@ -572,12 +595,13 @@ describe('ProdutosListPage search', () => {
     expect(shownNames()).toEqual(['Doce de leite']);
   });
 
-  test('a search that matches nothing keeps the heading, share button and date line', async () => {
+  test('a search that matches nothing says so, keeping the heading, share button and date line', async () => {
     const services = servicesAnswering({ json: SHELF });
     await showPage(services);
     await search('nada disso');
 
     expect(shownNames()).toEqual([]);
+    expect(screen.getByText('Nenhuma oferta corresponde à pesquisa.')).toBeTruthy();
     expect(screen.getByText('Lista de ofertas')).toBeTruthy();
     expect(screen.getByText('Dados obtidos em 5/3/2024 ás 9:7')).toBeTruthy();
     await press('Compartilhar ofertas');

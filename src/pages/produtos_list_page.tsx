@@ -1,23 +1,20 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { failureText } from '../failures';
 import type { PageProps, StoreContext } from '../navigation';
 import { millisOf } from '../platform/clock';
 import { dateStampLine, dateStampOf } from '../platform/date_stamp';
 import { useServices } from '../platform/services';
-import type { ProdutoRepository } from '../repositories/produto_repository';
 import { ProdutoRepositoryImpl } from '../repositories/produto_repository_impl';
-import { repositoryDepsOf } from '../repositories/repository_deps';
 import { textStyles } from '../theme';
 import { ListCell, ListLengthContext } from '../widgets/list_cell';
+import { LoadFailure } from '../widgets/load_failure';
 import { PageFrame } from '../widgets/page_frame';
 import { TitleAction } from '../widgets/title_action';
+import { useCatalogueLoad, useOnOpen } from '../widgets/use_catalogue_load';
 import { useContentWidth } from '../widgets/use_content_width';
-import { useIsInPlace } from '../widgets/use_is_in_place';
-import { useMounted } from '../widgets/use_mounted';
 import { useShareAction } from '../widgets/use_share_action';
 import { whenDrawnAndIdle } from '../widgets/when_drawn_and_idle';
 import { INVITATION_SUBJECT, storeInvitationText } from './app_invitation';
@@ -25,67 +22,41 @@ import { DrawerControl, NavDrawer } from './nav-drawer';
 import { OfferRow, offerTextSizes, TileRow } from './offer_cells';
 import { isTilePair, tilePairs, useLinesToList, type OfferLine } from './offer_lines';
 import { listsOf, NO_OFFERS, searched, type OfferLists } from './offer_search';
-import { OffersFooter, OffersHeader } from './offers_bands';
+import { NoMatchingOffers, OffersFooter, OffersHeader } from './offers_bands';
 import { readFreshProdutosCache, writeProdutosCache } from './produtos_cache';
 
-interface LoadProgress {
-  running: number;
-  /** Whether any load of this page has ended, successfully or not. */
-  ended: boolean;
-}
-
 function useProdutosListState({ idLoja }: StoreContext) {
-  const services = useServices();
-  const isInPlace = useIsInPlace();
-  const isMounted = useMounted();
-  const [repository] = useState<ProdutoRepository>(
-    () => new ProdutoRepositoryImpl(repositoryDepsOf(services)),
+  const { services, isInPlace, isMounted, progress, tracked, fetchAndApply } = useCatalogueLoad(
+    (deps) => new ProdutoRepositoryImpl(deps),
+    { consoleLine: (text) => '\nerro: ' + text, notice: 'Erro ao buscar' },
   );
   const [lists, setLists] = useState<OfferLists>(NO_OFFERS);
-  const [progress, setProgress] = useState<LoadProgress>({ running: 0, ended: false });
   const [dateStamp] = useState(() => dateStampOf(services.clock.nowMicros()));
   const [isGrid, setIsGrid] = useState(false);
   const [searchText, setSearchText] = useState('');
 
-  const tracked = async <T,>(load: () => Promise<T>): Promise<T> => {
-    setProgress((current) => ({ ...current, running: current.running + 1 }));
-    try {
-      return await load();
-    } finally {
-      setProgress((current) => ({ running: current.running - 1, ended: true }));
-    }
-  };
+  const carregarProdutosLoja = (codigoLoja: string): Promise<boolean> =>
+    fetchAndApply(
+      (repository) => repository.getProdutos(codigoLoja),
+      async (produtos) => {
+        setLists(listsOf(produtos));
+        // Serialising thousands of offers takes a while: draw them first.
+        await whenDrawnAndIdle();
+        const { preferences, clock } = services;
+        await writeProdutosCache(
+          preferences,
+          () => millisOf(clock.nowMicros()),
+          codigoLoja,
+          produtos,
+        );
+      },
+    );
 
-  const carregarProdutosLoja = async (codigoLoja: string): Promise<boolean> => {
-    try {
-      const produtos = await repository.getProdutos(codigoLoja);
-      // A page that has left the stack shows nothing and must not overwrite a newer cache.
-      if (!isMounted()) return false;
-      setLists(listsOf(produtos));
-      // Serialising thousands of offers takes a while: draw them first.
-      await whenDrawnAndIdle();
-      const { preferences, clock } = services;
-      await writeProdutosCache(
-        preferences,
-        () => millisOf(clock.nowMicros()),
-        codigoLoja,
-        produtos,
-      );
-      return true;
-    } catch (failure) {
-      services.console.line('\nerro: ' + failureText(failure));
-      if (isInPlace()) services.notices.show('Erro ao buscar');
-      return false;
-    }
-  };
-
-  const _loadProdutosComCache = async (codigoLoja: string): Promise<void> => {
+  const _loadProdutosComCache = async (codigoLoja: string): Promise<boolean> => {
     const cached = await readFreshProdutosCache(services, codigoLoja);
-    if (cached === null) {
-      await carregarProdutosLoja(codigoLoja);
-      return;
-    }
+    if (cached === null) return carregarProdutosLoja(codigoLoja);
     if (isMounted()) setLists(listsOf(cached));
+    return true;
   };
 
   const _onAtualizar = async () => {
@@ -119,6 +90,7 @@ function useProdutosListState({ idLoja }: StoreContext) {
   return {
     lists,
     isLoading,
+    lastLoadFailed: progress.lastFailed,
     dateStamp,
     isGrid,
     searchText,
@@ -148,11 +120,7 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
   const { width: contentWidth, pixelRatio } = useContentWidth();
   const sizes = useMemo(() => offerTextSizes(contentWidth), [contentWidth]);
 
-  useEffect(() => {
-    startLoad();
-    // Loads once per page; the refresh action asks again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnOpen(startLoad);
 
   const _onShare = useCallback(
     () => void onShare(storeInvitationText(config, store.nomeLoja)),
@@ -208,6 +176,11 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
         >
           {isLoading ? (
             <CenteredText text="Carregando ofertas" size={20} />
+          ) : lists.produtos.length === 0 && state.lastLoadFailed ? (
+            <LoadFailure
+              text="Não foi possível carregar as ofertas."
+              onRetry={() => void state._onAtualizar()}
+            />
           ) : lists.produtos.length === 0 ? (
             <CenteredText text="Nenhuma oferta encontrada." size={18} />
           ) : (
@@ -221,6 +194,7 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
                 CellRendererComponent={ListCell}
                 ListHeaderComponent={header}
                 ListFooterComponent={footer}
+                ListEmptyComponent={NoMatchingOffers}
                 contentContainerStyle={styles.column}
                 keyboardShouldPersistTaps="handled"
               />
@@ -235,5 +209,6 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { flexGrow: 1, justifyContent: 'center', paddingVertical: 8 },
+  // From the top, not centred: a search that leaves few offers must not move the field.
+  column: { paddingVertical: 8 },
 });
