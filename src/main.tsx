@@ -1,13 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot } from './app_root';
 import { BROWSER_HISTORY } from './browser_history';
-import type { RootStackParamList } from './navigation';
+import { lazyPage } from './lazy_page';
+import type { PageProps, RootStackParamList } from './navigation';
 import { DetalheOportunidadePage } from './pages/detalhe_oportunidade_page';
 import { LojasListPage } from './pages/lojas_list_page';
 import { SplashScreenPage } from './pages/splash_screen_page';
@@ -19,31 +20,41 @@ import { AppColumn } from './widgets/app_column';
 import { AppIcon } from './widgets/app_icon';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { installFocusRing } from './widgets/focus_ring';
+import { LoadingPageFrame } from './widgets/loading_page_frame';
 import { paperSettings } from './widgets/paper_icon';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The pages after the store list load when first opened, so the first load carries only what
-// the splash and the store list draw. Not the opportunity detail: small, and pushed from a page
-// that has just opened, where a page still loading was at times never drawn (a blank page).
-const ProdutosListPage = lazy(() =>
-  import('./pages/produtos_list_page').then((page) => ({ default: page.ProdutosListPage })),
+// the splash and the store list draw; each shows its frame until its code has arrived. Not the
+// opportunity detail: small, and pushed from a page that has just opened, where a page still
+// loading was at times never drawn (a blank page).
+const ProdutosList = lazyPage(
+  () => import('./pages/produtos_list_page').then((page) => page.ProdutosListPage),
+  ({ route }: PageProps<'ProdutosList'>) => (
+    <LoadingPageFrame title={route.params.nomeLoja} withDrawer loadingText="Carregando ofertas" />
+  ),
 );
-const CampanhaListPage = lazy(() =>
-  import('./pages/campanha_list_page').then((page) => ({ default: page.CampanhaListPage })),
+const CampanhaList = lazyPage(
+  () => import('./pages/campanha_list_page').then((page) => page.CampanhaListPage),
+  ({ route }: PageProps<'CampanhaList'>) => <LoadingPageFrame title={route.params.nomeLoja} />,
 );
-const OportunidadeListPage = lazy(() =>
-  import('./pages/oportunidade_list_page').then((page) => ({
-    default: page.OportunidadeListPage,
-  })),
+const OportunidadeList = lazyPage(
+  () => import('./pages/oportunidade_list_page').then((page) => page.OportunidadeListPage),
+  ({ route }: PageProps<'OportunidadeList'>) => <LoadingPageFrame title={route.params.nomeLoja} />,
 );
-const CrediarioPage = lazy(() =>
-  import('./pages/crediario_page').then((page) => ({ default: page.CrediarioPage })),
+const Crediario = lazyPage(
+  () => import('./pages/crediario_page').then((page) => page.CrediarioPage),
+  ({ route }: PageProps<'Crediario'>) => (
+    <LoadingPageFrame title={route.params.nomeLoja} withDrawer />
+  ),
 );
 
-function PageLayout({ children }: { children: ReactNode }) {
-  return <Suspense fallback={null}>{children}</Suspense>;
-}
+// The offers page follows the store list on nearly every visit: its code loads once the list
+// is drawn, not when the shopper taps a store.
+const STORE_LIST_LISTENERS = {
+  focus: () => requestAnimationFrame(() => setTimeout(ProdutosList.preload)),
+};
 
 const APP_TITLE = 'Vendaval';
 
@@ -57,18 +68,14 @@ function PageStack() {
     AppIcon.loadFont().catch(() => undefined);
   }, []);
   return (
-    <Stack.Navigator
-      initialRouteName="SplashScreen"
-      screenOptions={{ headerShown: false }}
-      screenLayout={PageLayout}
-    >
+    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="SplashScreen" component={SplashScreenPage} />
-      <Stack.Screen name="LojasList" component={LojasListPage} />
-      <Stack.Screen name="ProdutosList" component={ProdutosListPage} />
-      <Stack.Screen name="CampanhaList" component={CampanhaListPage} />
-      <Stack.Screen name="OportunidadeList" component={OportunidadeListPage} />
+      <Stack.Screen name="LojasList" component={LojasListPage} listeners={STORE_LIST_LISTENERS} />
+      <Stack.Screen name="ProdutosList" component={ProdutosList.Page} />
+      <Stack.Screen name="CampanhaList" component={CampanhaList.Page} />
+      <Stack.Screen name="OportunidadeList" component={OportunidadeList.Page} />
       <Stack.Screen name="DetalheOportunidade" component={DetalheOportunidadePage} />
-      <Stack.Screen name="Crediario" component={CrediarioPage} />
+      <Stack.Screen name="Crediario" component={Crediario.Page} />
     </Stack.Navigator>
   );
 }

@@ -3,7 +3,8 @@
 //   2. the web app manifest, from app.json;
 //   3. the eager-compile hint on the bundle the document loads;
 //   4. the service worker (Workbox): it precaches the shell and nothing the catalogue sends;
-//   5. a gzip and a brotli copy beside every text file.
+//   5. the `_headers` file: the security headers every answer carries;
+//   6. a gzip and a brotli copy beside every text file.
 //
 //   node scripts/web/build_web.mjs [--output-dir dist] [--clear]
 // The EXPO_PUBLIC_* variables of the environment are baked in; --clear makes sure Metro's cache
@@ -15,6 +16,7 @@ import { parseArgs } from 'node:util';
 import { generateSW } from 'workbox-build';
 import { originHints } from './origin_hints.mjs';
 import { precompressSite } from './precompress.mjs';
+import { securityHeaders, writeHeadersFile } from './security_headers.mjs';
 import { webManifest } from './web_manifest.mjs';
 
 const { values } = parseArgs({
@@ -23,12 +25,13 @@ const { values } = parseArgs({
 const outDir = path.resolve(values['output-dir']);
 
 // Registered once the page has loaded, so the worker's own downloads never compete with the
-// first load. The app works without it, so a browser that refuses it changes nothing.
-const REGISTER_SERVICE_WORKER = `<script>
-if ('serviceWorker' in navigator) {
+// first load. The app works without it, so a browser that refuses it changes nothing. A file of
+// its own rather than an inline script, which the site's policy does not run.
+const REGISTRATION_SCRIPT = 'register_service_worker.js';
+const REGISTER_SERVICE_WORKER = `if ('serviceWorker' in navigator) {
   addEventListener('load', () => navigator.serviceWorker.register('/sw.js').catch(() => {}));
 }
-</script>`;
+`;
 
 function exportSite() {
   fs.rmSync(outDir, { recursive: true, force: true });
@@ -56,9 +59,11 @@ function writeManifest() {
 }
 
 function addServiceWorkerRegistration() {
+  fs.writeFileSync(path.join(outDir, REGISTRATION_SCRIPT), REGISTER_SERVICE_WORKER);
   const index = path.join(outDir, 'index.html');
   const html = fs.readFileSync(index, 'utf8');
-  fs.writeFileSync(index, html.replace('</body>', `${REGISTER_SERVICE_WORKER}\n</body>`));
+  const tag = `<script src="/${REGISTRATION_SCRIPT}" defer></script>`;
+  fs.writeFileSync(index, html.replace('</body>', `${tag}\n</body>`));
 }
 
 function addOriginHints() {
@@ -119,6 +124,7 @@ addServiceWorkerRegistration();
 addOriginHints();
 addEagerCompileHint();
 await writeServiceWorker();
+writeHeadersFile(outDir, securityHeaders(process.env));
 const compressed = precompressSite(outDir);
 console.log(
   `web site in ${path.relative(process.cwd(), outDir) || '.'}: ${compressed} files precompressed`,

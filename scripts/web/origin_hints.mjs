@@ -3,8 +3,8 @@
 // the connection set-up. The app fetches its data with CORS (the anonymous connections) and draws
 // pictures with plain image requests, so each origin gets both kinds.
 // The defaults are those of src/config.ts, for a build made without the variables.
-const DEFAULT_CATALOGUE_URL = 'https://catalogo.vendaval.com.br';
-const DEFAULT_SPLASH_URL = 'https://catalogo.vendaval.com.br/splash.png';
+export const DEFAULT_CATALOGUE_URL = 'https://catalogo.vendaval.com.br';
+export const DEFAULT_SPLASH_URL = 'https://catalogo.vendaval.com.br/splash.png';
 
 /** @param {Record<string, string | undefined>} env */
 export function originHints(env) {
