@@ -2,6 +2,25 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
 
+// The globals React Native 0.85 gives the phones: its DOM set-up makes `HTMLElement` (and Node,
+// Element, Document, ...) its own element classes, and every host view's ref is an instance of
+// it. Code that mistakes such a ref for a browser element fails here as it does on a phone.
+require('react-native/src/private/setup/setUpDOM').default();
+jest.mock('react-native/Libraries/Components/View/View', () => ({
+  __esModule: true,
+  default: require('./src/test/native_element_refs').withNativeElementRef(
+    jest.requireActual('@react-native/jest-preset/jest/mocks/View').default,
+    'RCTView',
+  ),
+}));
+jest.mock('react-native/Libraries/Text/Text', () => ({
+  __esModule: true,
+  default: require('./src/test/native_element_refs').withNativeElementRef(
+    jest.requireActual('@react-native/jest-preset/jest/mocks/Text').default,
+    'RCTText',
+  ),
+}));
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>

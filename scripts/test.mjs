@@ -24,8 +24,13 @@ fs.rmSync(PLAYWRIGHT_REPORT, { force: true });
 
 /** @type {StepResult[]} */
 const results = [
+  // The app and its tests, then the app as each build resolves it: the phones without the DOM
+  // library, the web with it, then the browser-test tooling.
   check('type check', [
     ['tsc', '--noEmit'],
+    ['tsc', '--noEmit', '-p', 'tsconfig.ios.json'],
+    ['tsc', '--noEmit', '-p', 'tsconfig.android.json'],
+    ['tsc', '--noEmit', '-p', 'tsconfig.web.json'],
     ['tsc', '--noEmit', '-p', 'e2e'],
   ]),
   check('lint', [

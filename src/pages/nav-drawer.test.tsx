@@ -59,6 +59,21 @@ describe('NavDrawer', () => {
     expect(entry('Whatsapp')).toBeTruthy();
   });
 
+  test('opens, closes and opens again on a phone, whose views are not DOM elements', () => {
+    showHost(CENTRO);
+    const drawer = () => screen.UNSAFE_getByType(Drawer);
+
+    fireEvent.press(drawerControl());
+    expect(isDrawerOpen()).toBe(true);
+    act(() => drawer().props.onClose());
+    expect(isDrawerOpen()).toBe(false);
+    fireEvent.press(drawerControl());
+
+    expect(isDrawerOpen()).toBe(true);
+    // The page's title and the drawer's entry: the page is still drawn behind the drawer.
+    expect(screen.getAllByText('Crediário', { includeHiddenElements: true })).toHaveLength(2);
+  });
+
   test('the open panel casts a visible shadow in the accent red; the closed one none', () => {
     showHost(CENTRO);
     const panelStyle = () => StyleSheet.flatten(screen.UNSAFE_getByType(Drawer).props.drawerStyle);

@@ -5,7 +5,6 @@ import {
   createContext,
   useCallback,
   useContext,
-  useEffect,
   useMemo,
   useRef,
   useState,
@@ -24,6 +23,7 @@ import { AppIcon, type AppIconName } from '../widgets/app_icon';
 import { TitleAction } from '../widgets/title_action';
 import { useDrawerFocus } from '../widgets/use_drawer_focus';
 import { useEdgeSwipe } from '../widgets/use_edge_swipe';
+import { useEscapeCloses } from '../widgets/use_escape_closes';
 import { _abrirInstagram, _abrirWhatsApp } from './outside_links';
 
 const INSTAGRAM_ICON = require('../../assets/app/icons/instagram.svg');
@@ -148,22 +148,6 @@ function DrawerPanel({ store, hidden }: { store: StoreContext; hidden: boolean }
       />
     </ScrollView>
   );
-}
-
-/**
- * On the web the open drawer hides the page, and the overlay that closes it, from screen readers:
- * Escape closes it, as it would a dialog. Only on the page shown: a covered drawer stays open.
- */
-function useEscapeCloses(isOpen: boolean, close: () => void) {
-  const navigation = useNavigation();
-  useEffect(() => {
-    if (Platform.OS !== 'web' || !isOpen) return;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && navigation.isFocused()) close();
-    };
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
-  }, [isOpen, close, navigation]);
 }
 
 interface NavDrawerProps {

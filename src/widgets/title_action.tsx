@@ -1,10 +1,9 @@
-import { useEffect, useRef } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 
 import { colors } from '../theme';
-import { domElement } from './dom_focus';
 import type { AppIconName } from './app_icon';
+import { useTooltipArea } from './use_tooltip_area';
 
 interface TitleActionProps {
   icon: AppIconName;
@@ -15,24 +14,8 @@ interface TitleActionProps {
   expanded?: boolean;
 }
 
-/**
- * On the web the tooltip's hover area is a focusable element of its own, an unnamed tab stop in
- * front of the button: it is taken out of the tab order.
- */
-function useUnfocusableTooltipArea() {
-  const areaRef = useRef<View>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const wrapper = domElement(areaRef.current);
-    wrapper?.querySelectorAll('[tabindex="0"]:not([role])').forEach((area) => {
-      area.setAttribute('tabindex', '-1');
-    });
-  });
-  return areaRef;
-}
-
 export function TitleAction({ icon, tooltip, onPress, expanded }: TitleActionProps) {
-  const areaRef = useUnfocusableTooltipArea();
+  const areaRef = useTooltipArea();
   return (
     <View ref={areaRef}>
       <Tooltip title={tooltip}>

@@ -1,12 +1,12 @@
-// Keyboard focus in the web build, where a view is a DOM element. Nothing here runs on the phones.
+// Keyboard focus in the web build, where a view's ref is a DOM element. The phones' host refs are
+// React Native's own element class, which React Native also names `HTMLElement`: this stays web only.
 
 const TAB_STOPS =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), ' +
   'select:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-/** The DOM element behind a view's ref on the web; null elsewhere. */
+/** The DOM element behind a view's ref; null before it is mounted. */
 export function domElement(view: unknown): HTMLElement | null {
-  if (typeof HTMLElement === 'undefined') return null;
   return view instanceof HTMLElement ? view : null;
 }
 
