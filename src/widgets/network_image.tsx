@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import type { NetworkImageProps } from './network_image_props';
+import type { DecodeSize, NetworkImageProps } from './network_image_props';
 import { ProgressRing } from './progress_ring';
 import { usePictureOutcome } from './use_picture_outcome';
 
@@ -27,6 +27,14 @@ function PlaceholderRing({ fading, fadeOutMs, color }: PlaceholderRingProps) {
 }
 
 /**
+ * The picture's source. Android decodes to the source's pixel size when it has both (and to the
+ * view's box otherwise), keeping the fit: a cover picture is decoded to cover it.
+ */
+function sourceOf(uri: string, { width, height }: DecodeSize) {
+  return width !== undefined && height !== undefined ? { uri, width, height } : { uri };
+}
+
+/**
  * A picture from the network through the memory and disk cache (keyed by its address), decoded at
  * the size it is shown, with a progress ring until it arrives and a substitute when it fails or
  * takes too long.
@@ -36,6 +44,7 @@ export function NetworkImage({
   contentFit,
   style,
   substitute,
+  decodeSize = {},
   fadeInMs = 120,
   placeholderFadeOutMs = 80,
   placeholderColor,
@@ -51,15 +60,18 @@ export function NetworkImage({
     <View style={style}>
       <Image
         style={StyleSheet.absoluteFill}
-        source={{ uri }}
+        source={sourceOf(uri, decodeSize)}
         // A recycled cell is cleared the moment its address changes, so it never shows the
         // previous row's picture while its own loads.
         recyclingKey={uri}
         contentFit={contentFit}
         cachePolicy="memory-disk"
         transition={fadeInMs}
+        // Scaled down to the box it is shown in, as the fit asks. iOS's early resizing decodes
+        // the picture to fit inside the box, which is right for contain only: a cover picture
+        // would be decoded smaller than the box it covers and drawn soft.
         allowDownscaling
-        enforceEarlyResizing
+        enforceEarlyResizing={contentFit === 'contain'}
         accessibilityLabel={accessibilityLabel}
         onLoad={onLoad}
         onError={onError}

@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** Physical pixels the picture is decoded to, on the axes the box fixes. */
+export interface DecodeSize {
+  width?: number;
+  height?: number;
+}
+
 export interface NetworkImageProps {
   uri: string;
   contentFit: 'cover' | 'contain';
@@ -8,6 +14,7 @@ export interface NetworkImageProps {
   style: StyleProp<ViewStyle>;
   /** Shown instead of the picture when it can't be loaded or decoded, or takes too long. */
   substitute: ReactNode;
+  decodeSize?: DecodeSize;
   fadeInMs?: number;
   placeholderFadeOutMs?: number;
   /** The progress ring's colour: white on the page background, darker on a white card. */
