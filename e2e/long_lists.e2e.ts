@@ -197,3 +197,37 @@ test('the loading ring shows its gap, on the offers and on the store tiles', asy
   expect(offerRing.top).not.toBe(transparent);
   await screenshot(page, 'long-lists-rings');
 });
+
+/** Catalogue pictures in offer rows that the browser has drawn. */
+function picturesDrawn(page: Page): Promise<number> {
+  return page
+    .$$eval(`${ROWS} img`, (images) =>
+      images.filter(
+        (image) =>
+          (image as HTMLImageElement).src.includes('/images/') &&
+          (image as HTMLImageElement).complete &&
+          (image as HTMLImageElement).naturalWidth > 0,
+      ),
+    )
+    .then((drawn) => drawn.length);
+}
+
+test('pictures given up on after 30 s free their connections for the pictures after them', async ({
+  page,
+  demo,
+}) => {
+  test.setTimeout(120_000);
+  await demo.setFault('images', { mode: 'hang' });
+  await openCentroWith(page, 600, demo);
+  await expect(page.locator(`${ROWS} [role="progressbar"]`).first()).toBeVisible();
+
+  // The picture host answers nothing for 30 s, then recovers.
+  await page.waitForTimeout(30_500);
+  await expect(page.locator(`${ROWS} [role="progressbar"]`)).toHaveCount(0);
+  await demo.clearFaults('images');
+
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 3000);
+  await expect.poll(() => picturesDrawn(page), { timeout: 15_000 }).toBeGreaterThan(3);
+  await screenshot(page, 'long-lists-pictures-after-a-stalled-host');
+});

@@ -96,11 +96,37 @@ describe('_buildProductImage', () => {
 
     expect(shownImages()).toEqual([
       expect.objectContaining({
-        source: { uri: 'https://img.example/Banana.png' },
+        source: expect.objectContaining({ uri: 'https://img.example/Banana.png' }),
         contentFit: 'cover',
       }),
     ]);
     expect(screen.UNSAFE_queryAllByType(ProgressRing)).toHaveLength(1);
+  });
+
+  // Android decodes to the source's pixel size when both are given, else to the view's box; iOS
+  // resizes early to fit inside the box, which for a cover picture is smaller than the box.
+  test.each([
+    [
+      'a list row at ratio 3',
+      { ratio: 3, fit: 'cover', height: 80, width: 80 },
+      { source: { uri: 'https://img.example/a.png', width: 240, height: 240 } },
+      { enforceEarlyResizing: false },
+    ],
+    [
+      'a grid tile at ratio 2.625',
+      { ratio: 2.625, fit: 'contain', height: 120, width: Infinity },
+      { source: { uri: 'https://img.example/a.png' } },
+      { enforceEarlyResizing: true },
+    ],
+  ] as const)('%s: the picture view gets its decode size', (_name, box, source, resizing) => {
+    render(
+      _buildProductImage(box.ratio, 'https://img.example/a.png', box.fit, box.height, box.width),
+    );
+    const [picture] = screen.UNSAFE_queryAllByType(Image);
+
+    expect(picture.props).toEqual(
+      expect.objectContaining({ ...source, ...resizing, allowDownscaling: true }),
+    );
   });
 
   test('a picture that fails to load gives way to the contained substitute', async () => {

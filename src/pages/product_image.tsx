@@ -86,12 +86,8 @@ function SubstitutePicture({ display }: { display: AxisSizes }) {
 /**
  * The picture of a product for a list row or grid tile. Never fails: an address that names no
  * picture, and any picture that fails to load, shows the app's substitute picture instead.
- *
- * expo-image's view takes no decode size of its own: on the phones it downsamples each picture
- * to the pixel size of the view it is drawn in (`allowDownscaling`, with `enforceEarlyResizing`
- * on iOS). The view is exactly the display size, so on every finite axis the picture is decoded
- * to `decode` pixels there; browsers decode at the picture's own size. Nothing caps the disk
- * copy: expo-image stores each download as it came, at the width the catalogue serves.
+ * The view is exactly the display size; the picture is decoded to `decode` pixels on its
+ * finite axes (see NetworkImage for how each platform takes them).
  */
 export function _buildProductImage(
   pixelRatio: number,
@@ -100,7 +96,7 @@ export function _buildProductImage(
   height: number,
   width: number,
 ): ReactElement {
-  const { display } = productImageSizes(pixelRatio, height, width);
+  const { display, decode } = productImageSizes(pixelRatio, height, width);
   const substitute = <SubstitutePicture display={display} />;
   const address = _normalizeImageUrl(imgurl);
   if (address === '') return substitute;
@@ -110,6 +106,7 @@ export function _buildProductImage(
       contentFit={fit}
       style={boxStyle(display)}
       substitute={substitute}
+      decodeSize={decode}
       fadeInMs={120}
       placeholderFadeOutMs={80}
       placeholderColor={colors.primary}

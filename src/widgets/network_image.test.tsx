@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { IMAGE_ANSWER_LIMIT_MS, NetworkImage } from './network_image';
+import { NetworkImage } from './network_image';
 
 const A = 'https://img.example/a.png';
 const B = 'https://img.example/b.png';
@@ -81,17 +81,30 @@ describe('NetworkImage', () => {
     expect(picture().props.source).toEqual({ uri: A });
   });
 
-  test('a picture that never answers gives way to the substitute, and still shows if it comes', () => {
+  test('after 30 s without an answer the substitute shows and the request is dropped', () => {
     renderImage();
-    act(() => jest.advanceTimersByTime(IMAGE_ANSWER_LIMIT_MS - 1));
+    act(() => jest.advanceTimersByTime(29_999));
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
+
     expect(screen.getByText('substituta')).toBeTruthy();
     expect(screen.queryByLabelText('Carregando')).toBeNull();
+    // Unmounting the view cancels its request, which would otherwise hold one of the few
+    // connections the browser opens to the picture host.
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+  });
 
-    fireEvent(picture(), 'load', { nativeEvent: { source: { width: 80, height: 80 } } });
+  test('a picture given up on is asked for again when its address comes back to the view', () => {
+    const { rerender } = renderImage(A);
+    act(() => jest.advanceTimersByTime(30_000));
+    rerender(imageAt(B));
+    loadPicture();
+
+    rerender(imageAt(A));
+    expect(picture().props.source).toEqual({ uri: A });
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    loadPicture();
     expect(screen.queryByText('substituta')).toBeNull();
     expect(screen.queryByLabelText('Carregando')).toBeNull();
-    expect(StyleSheet.flatten(picture().props.style).opacity).toBeUndefined();
   });
 });

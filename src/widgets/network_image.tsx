@@ -1,48 +1,37 @@
-import { Image, type ImageContentFit } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
+import type { DecodeSize, NetworkImageProps } from './network_image_props';
 import { ProgressRing } from './progress_ring';
+import { usePictureOutcome } from './use_picture_outcome';
 
-/**
- * 'loaded' while the ring fades out over the picture, 'shown' once it has gone; 'overdue' when
- * no answer came in time (the substitute shows, and the picture still replaces it if it comes).
- */
-type Outcome = 'loading' | 'loaded' | 'shown' | 'failed' | 'overdue';
-
-/** How long a picture may keep its ring before the substitute stands in for it. */
-export const IMAGE_ANSWER_LIMIT_MS = 30_000;
-
-/**
- * Outcomes remembered per address: a recycled cell that goes from picture A to B and back to A
- * gets no second load event for A, so A's outcome must outlive the visit to B. A cell only ever
- * moves between a few addresses at a time.
- */
-const REMEMBERED_ADDRESSES = 8;
-
-type Outcomes = ReadonlyMap<string, Outcome>;
-
-function withOutcome(outcomes: Outcomes, uri: string, outcome: Outcome): Outcomes {
-  const next = new Map(outcomes);
-  next.delete(uri);
-  next.set(uri, outcome);
-  if (next.size > REMEMBERED_ADDRESSES) next.delete(next.keys().next().value as string);
-  return next;
+interface PlaceholderRingProps {
+  fading: boolean;
+  fadeOutMs: number;
+  color?: string;
 }
 
-interface NetworkImageProps {
-  uri: string;
-  contentFit: ImageContentFit;
-  /** The box the picture is shown in. */
-  style: StyleProp<ViewStyle>;
-  /** Shown instead of the picture when it can't be loaded or decoded. */
-  substitute: ReactNode;
-  fadeInMs?: number;
-  placeholderFadeOutMs?: number;
-  /** The progress ring's colour: white on the page background, darker on a white card. */
-  placeholderColor?: string;
-  /** Empty by default: the picture is decoration beside the text that names it. */
-  accessibilityLabel?: string;
+/** The ring over a loading picture, fading out on the UI thread once the picture has come. */
+function PlaceholderRing({ fading, fadeOutMs, color }: PlaceholderRingProps) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    if (!fading) return;
+    Animated.timing(opacity, { toValue: 0, duration: fadeOutMs, useNativeDriver: true }).start();
+  }, [fading, fadeOutMs, opacity]);
+  return (
+    <Animated.View style={[styles.cover, { opacity }]} pointerEvents="none">
+      <ProgressRing color={color} />
+    </Animated.View>
+  );
+}
+
+/**
+ * The picture's source. Android decodes to the source's pixel size when it has both (and to the
+ * view's box otherwise), keeping the fit: a cover picture is decoded to cover it.
+ */
+function sourceOf(uri: string, { width, height }: DecodeSize) {
+  return width !== undefined && height !== undefined ? { uri, width, height } : { uri };
 }
 
 /**
@@ -55,75 +44,46 @@ export function NetworkImage({
   contentFit,
   style,
   substitute,
+  decodeSize = {},
   fadeInMs = 120,
   placeholderFadeOutMs = 80,
   placeholderColor,
   accessibilityLabel = '',
 }: NetworkImageProps) {
-  const [outcomes, setOutcomes] = useState<Outcomes>(() => new Map());
-  const state = outcomes.get(uri) ?? 'loading';
-  const record = (address: string, outcome: Outcome) =>
-    setOutcomes((current) => withOutcome(current, address, outcome));
-  const [ringOpacity] = useState(() => new Animated.Value(1));
-
-  useEffect(() => {
-    if (state !== 'loading') return;
-    const overdue = setTimeout(() => {
-      setOutcomes((current) =>
-        (current.get(uri) ?? 'loading') === 'loading'
-          ? withOutcome(current, uri, 'overdue')
-          : current,
-      );
-    }, IMAGE_ANSWER_LIMIT_MS);
-    return () => clearTimeout(overdue);
-  }, [state, uri]);
-
-  useEffect(() => {
-    if (state !== 'loaded') {
-      ringOpacity.setValue(1);
-      return;
-    }
-    Animated.timing(ringOpacity, {
-      toValue: 0,
-      duration: placeholderFadeOutMs,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-    // Once faded the ring leaves the tree, so a long list keeps no spinning rings behind its
-    // pictures (a timer, not the animation's end, which a frozen clock would never reach).
-    const removal = setTimeout(() => record(uri, 'shown'), placeholderFadeOutMs);
-    return () => clearTimeout(removal);
-  }, [state, ringOpacity, placeholderFadeOutMs, uri]);
+  const { state, onLoad, onError } = usePictureOutcome(uri, placeholderFadeOutMs);
 
   if (state === 'failed') return <>{substitute}</>;
+  // Unmounting the picture cancels its request, which would otherwise keep one of the few
+  // connections open to the picture host, and stall every picture after it.
+  if (state === 'overdue') return <View style={style}>{substitute}</View>;
   return (
     <View style={style}>
       <Image
-        style={[StyleSheet.absoluteFill, state === 'overdue' && styles.hidden]}
-        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        source={sourceOf(uri, decodeSize)}
         // A recycled cell is cleared the moment its address changes, so it never shows the
         // previous row's picture while its own loads.
         recyclingKey={uri}
         contentFit={contentFit}
         cachePolicy="memory-disk"
         transition={fadeInMs}
+        // Scaled down to the box it is shown in, as the fit asks. iOS's early resizing decodes
+        // the picture to fit inside the box, which is right for contain only: a cover picture
+        // would be decoded smaller than the box it covers and drawn soft.
         allowDownscaling
-        enforceEarlyResizing
+        enforceEarlyResizing={contentFit === 'contain'}
         accessibilityLabel={accessibilityLabel}
-        // The handlers of a render belong to its address, so an outcome is always filed under
-        // the address it is for. A picture that comes after the substitute took over replaces it
-        // without bringing the ring back.
-        onLoad={() =>
-          setOutcomes((current) =>
-            withOutcome(current, uri, current.get(uri) === 'overdue' ? 'shown' : 'loaded'),
-          )
-        }
-        onError={() => record(uri, 'failed')}
+        onLoad={onLoad}
+        onError={onError}
       />
-      {state === 'overdue' && <View style={styles.cover}>{substitute}</View>}
       {(state === 'loading' || state === 'loaded') && (
-        <Animated.View style={[styles.cover, { opacity: ringOpacity }]} pointerEvents="none">
-          <ProgressRing color={placeholderColor} />
-        </Animated.View>
+        <PlaceholderRing
+          // Each address gets a ring of its own, which starts opaque.
+          key={uri}
+          fading={state === 'loaded'}
+          fadeOutMs={placeholderFadeOutMs}
+          color={placeholderColor}
+        />
       )}
     </View>
   );
@@ -139,5 +99,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  hidden: { opacity: 0 },
 });

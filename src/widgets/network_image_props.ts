@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** Physical pixels the picture is decoded to, on the axes the box fixes. */
+export interface DecodeSize {
+  width?: number;
+  height?: number;
+}
+
+export interface NetworkImageProps {
+  uri: string;
+  contentFit: 'cover' | 'contain';
+  /** The box the picture is shown in. */
+  style: StyleProp<ViewStyle>;
+  /** Shown instead of the picture when it can't be loaded or decoded, or takes too long. */
+  substitute: ReactNode;
+  decodeSize?: DecodeSize;
+  fadeInMs?: number;
+  placeholderFadeOutMs?: number;
+  /** The progress ring's colour: white on the page background, darker on a white card. */
+  placeholderColor?: string;
+  /** Empty by default: the picture is decoration beside the text that names it. */
+  accessibilityLabel?: string;
+}
