@@ -10,32 +10,29 @@ import {
   openStoreList,
   pressBack,
 } from './shopper_steps';
+import { lowContrastTexts } from './text_contrast';
 
 // A small phone and a desktop window, where the app draws in its centred column.
 const WIDTHS = [360, 1280];
 const CENTRO = 'Vendaval Centro';
 
 /**
- * No violation at all, colour contrast aside: the chain's palette (white on its reds) is fixed,
- * so its count is printed rather than failed.
+ * No violation at all, colour contrast included: axe's rules, and WCAG AA contrast for every text
+ * and icon glyph on screen, the ones on the page gradient too (axe leaves those unjudged).
  */
-async function expectAccessible(page: Page, name: string): Promise<void> {
+async function expectAccessible(page: Page): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const contrastNodes = violations
-    .filter((violation) => violation.id === 'color-contrast')
-    .reduce((count, violation) => count + violation.nodes.length, 0);
-  console.log(`${name}: ${contrastNodes} colour-contrast findings`);
-  const grave = violations.filter((violation) => violation.id !== 'color-contrast');
   // Soft: the test goes on to check and picture the rest of its pages.
   expect
     .soft(
-      grave.map(
+      violations.map(
         (violation) =>
           `${violation.id} (${violation.impact}): ${violation.help} at ` +
           violation.nodes.map((node) => node.target.join(' ')).join(', '),
       ),
     )
     .toEqual([]);
+  expect.soft(await lowContrastTexts(page)).toEqual([]);
 }
 
 /**
@@ -47,7 +44,7 @@ async function checkPage(page: Page, name: string): Promise<void> {
   for (const width of WIDTHS) {
     await page.setViewportSize({ width, height: viewport.height });
     await screenshot(page, name);
-    await expectAccessible(page, `${name} at ${width}`);
+    await test.step(`${name} at ${width}`, () => expectAccessible(page));
   }
   await page.setViewportSize(viewport);
 }

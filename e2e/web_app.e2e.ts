@@ -56,7 +56,7 @@ test.describe('installing', () => {
   }) => {
     await openStoreList(page);
     const head = page.locator('head');
-    await expect(head.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#FF5252');
+    await expect(head.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#C62828');
     await expect(head.locator('meta[name="description"]')).toHaveAttribute('content', /ofertas/i);
     await expect(page.locator('html')).toHaveAttribute('lang', 'pt-BR');
     const manifestAddress = await head.locator('link[rel="manifest"]').getAttribute('href');
@@ -72,7 +72,7 @@ test.describe('installing', () => {
       lang: 'pt-BR',
       display: 'standalone',
       start_url: '/',
-      theme_color: '#FF5252',
+      theme_color: '#C62828',
       background_color: '#FFFFFF',
     });
     const icons: { src: string; sizes: string; purpose: string }[] = manifest.icons;

@@ -1,15 +1,18 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { DefaultTheme as NavigationLightTheme, type Theme } from '@react-navigation/native';
 
+// Every text and icon meets WCAG AA on what it lies on: white (5.6:1 on the lighter red, 5.8:1 on
+// the blue) and the dimmed white (4.8:1 and 5.0:1) all along the page gradient, whose middle is
+// darker than its ends; the reds as text on white (the prices, the share buttons) 5.0:1 and more.
 export const colors = {
   /** The chain's red. */
-  primary: '#F44336',
+  primary: '#B71C1C',
   /** The lighter red of title bars and the drawer. */
-  accentRed: '#FF5252',
-  accentBlue: '#448AFF',
+  accentRed: '#C62828',
+  accentBlue: '#1565C0',
   white: '#FFFFFF',
   /** Secondary text on the page background. */
-  dimmedWhite: 'rgba(255, 255, 255, 0.7)',
+  dimmedWhite: 'rgba(255, 255, 255, 0.9)',
   black: '#000000',
   price: '#D32F2F',
   divider: 'rgba(255, 255, 255, 0.35)',
