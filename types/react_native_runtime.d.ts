@@ -21,6 +21,20 @@ declare global {
   interface RequestInit {
     cache?: RequestCache;
   }
+
+  // Expo's run-time on the phones (expo/src/winter) installs these, and its own fetch, whose
+  // answer streams its body.
+  class TextDecoder {
+    constructor(label?: string, options?: { fatal?: boolean; ignoreBOM?: boolean });
+    decode(input?: ArrayBuffer | ArrayBufferView, options?: { stream?: boolean }): string;
+  }
+  interface ResponseBodyReader {
+    read(): Promise<{ done: true; value?: undefined } | { done: false; value: Uint8Array }>;
+    cancel(reason?: unknown): Promise<void>;
+  }
+  interface Response {
+    readonly body: { getReader(): ResponseBodyReader } | null;
+  }
 }
 
 export {};

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { offerTextSizes } from '../pages/produtos_list_page';
+import { offerTextSizes } from '../pages/offer_cells';
 import { useContentWidth } from './use_content_width';
 
 const initialWindow = Dimensions.get('window');
