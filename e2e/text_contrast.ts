@@ -108,9 +108,9 @@ async function judgeTexts({
   texts: DrawnText[];
   background: string;
 }): Promise<string[]> {
-  const picture = await createImageBitmap(
-    await (await fetch(`data:image/png;base64,${background}`)).blob(),
-  );
+  // Decoded here rather than fetched as a data: address, which the site's content policy refuses.
+  const png = Uint8Array.from(atob(background), (character) => character.charCodeAt(0));
+  const picture = await createImageBitmap(new Blob([png], { type: 'image/png' }));
   const canvas = new OffscreenCanvas(picture.width, picture.height);
   const context = canvas.getContext('2d')!;
   context.drawImage(picture, 0, 0);
