@@ -90,11 +90,12 @@ async function swipe(
   page: Page,
   from: { x: number; y: number },
   by: { x: number; y: number },
+  steps = 10,
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let step = 1; step <= 10; step += 1) {
-    const at = { x: from.x + (by.x * step) / 10, y: from.y + (by.y * step) / 10 };
+  for (let step = 1; step <= steps; step += 1) {
+    const at = { x: from.x + (by.x * step) / steps, y: from.y + (by.y * step) / steps };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -123,6 +124,60 @@ test.describe('a touch screen', () => {
     await swipe(page, { x: 10, y: 700 }, { x: 20, y: -300 });
     await expect(drawerEntry(page, 'Lojas')).toBeHidden();
     expect(new URL(page.url()).pathname).toBe('/ofertas');
+  });
+
+  for (const [gesture, from, by] of [
+    ['a scroll up the list from the edge', { x: 10, y: 700 }, { x: 20, y: -300 }],
+    ['a short scroll from the edge', { x: 10, y: 700 }, { x: 0, y: -24 }],
+    [
+      'a scroll from the edge that starts with a sideways jitter',
+      { x: 10, y: 700 },
+      { x: 40, y: -300 },
+    ],
+    ['a sideways swipe from the middle of the page', { x: 200, y: 450 }, { x: 180, y: 10 }],
+    ['a diagonal swipe from the edge', { x: 10, y: 700 }, { x: 150, y: -150 }],
+  ] as const) {
+    test(`${gesture} leaves the drawer shut, and a scroll scrolls`, async ({ page }) => {
+      await openStoreList(page);
+      await openStore(page, CENTRO);
+      const scrolledBefore = await listScroll(page);
+
+      // Steps of 10 pixels or less, as a finger's moves come at 60 a second.
+      await swipe(page, from, by, 30);
+
+      await expect(drawerEntry(page, 'Lojas')).toBeHidden();
+      // The browser keeps the first few pixels of a touch to itself, before anything scrolls.
+      if (by.y < 0) {
+        await expect.poll(() => listScroll(page)).toBeGreaterThan(scrolledBefore - by.y / 4);
+      }
+    });
+  }
+});
+
+/** How far the page's scrolled content has moved, in pixels. */
+function listScroll(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    Math.max(0, ...Array.from(document.querySelectorAll('*'), (node) => node.scrollTop)),
+  );
+}
+
+test.describe('a text field tapped on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 360, height: 740 } });
+
+  test("shows the field's own focused state, not a square ring inside it", async ({ page }) => {
+    await openStoreList(page);
+    await openStore(page, CENTRO);
+    const field = page.getByLabel('Pesquisar', { exact: true });
+
+    await field.tap();
+
+    await expect(field).toBeFocused();
+    const ring = await field.evaluate((node) => {
+      const style = getComputedStyle(node);
+      return { outline: style.outlineStyle, shadow: style.boxShadow };
+    });
+    expect(ring).toEqual({ outline: 'none', shadow: 'none' });
+    await screenshot(page, 'toque-pesquisa', [360]);
   });
 });
 

@@ -83,6 +83,7 @@ test('each title-bar action is one named tab stop with a visible ring', async ({
   await keyboardToOffers(page);
   const stops = await tabTo(page, 'Pesquisar');
   expect(stops.map((stop) => stop.name)).toEqual([
+    DRAWER_CONTROL,
     'Atualizar ofertas',
     'Alterar modo de exibição',
     'Pesquisar',
@@ -167,7 +168,7 @@ test('a keyboard-only walk: stores, offers, search, grid, drawer, every entry, b
   await expect.poll(() => sharedData(page)).toHaveLength(2);
   await tabTo(page, 'Back', { backwards: true });
   await page.keyboard.press('Enter');
-  await expectFocusOn(page, CENTRO);
+  await expectFocusOn(page, 'Açougueiro(a)');
   await tabTo(page, 'Back', { backwards: true });
   await page.keyboard.press('Enter');
   await expectFocusOn(page, 'Oportunidades');

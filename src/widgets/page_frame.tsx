@@ -29,7 +29,8 @@ export function PageFrame({
 }: PageFrameProps) {
   const navigation = useNavigation();
   const barRef = useRef<View>(null);
-  useTitleFocus(barRef);
+  const pageRef = useRef<View>(null);
+  useTitleFocus(barRef, pageRef);
   const back = navigation.canGoBack() ? (
     // Paper's own back arrow ignores the app's icon settings and is announced as an unnamed image.
     <Appbar.Action
@@ -41,8 +42,8 @@ export function PageFrame({
     />
   ) : null;
   return (
-    <View style={styles.page}>
-      <View ref={barRef}>
+    <View ref={pageRef} style={styles.page}>
+      <View ref={barRef} style={styles.barArea}>
         <Appbar.Header style={styles.bar} mode={centerTitle ? 'center-aligned' : 'small'}>
           {leading ?? back}
           <Appbar.Content
@@ -61,6 +62,8 @@ export function PageFrame({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // Above the page's body, which the title bar's tooltips hang over.
+  barArea: { zIndex: 1 },
   bar: { backgroundColor: colors.accentRed },
   body: { flex: 1 },
   defaultTitle: { color: colors.white },

@@ -1,32 +1,19 @@
-import { View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 
 import { colors } from '../theme';
-import type { AppIconName } from './app_icon';
-import { useTooltipArea } from './use_tooltip_area';
+import type { TitleActionProps } from './title_action_props';
 
-interface TitleActionProps {
-  icon: AppIconName;
-  /** Shown on long press or hover, and the button's accessible name. */
-  tooltip: string;
-  onPress: () => void;
-  /** For a control that opens a panel: whether it is open. */
-  expanded?: boolean;
-}
-
+/** A title-bar button whose tooltip shows on long press, as the phones' own do. */
 export function TitleAction({ icon, tooltip, onPress, expanded }: TitleActionProps) {
-  const areaRef = useTooltipArea();
   return (
-    <View ref={areaRef}>
-      <Tooltip title={tooltip}>
-        <Appbar.Action
-          icon={icon}
-          color={colors.white}
-          onPress={onPress}
-          accessibilityLabel={tooltip}
-          aria-expanded={expanded}
-        />
-      </Tooltip>
-    </View>
+    <Tooltip title={tooltip}>
+      <Appbar.Action
+        icon={icon}
+        color={colors.white}
+        onPress={onPress}
+        accessibilityLabel={tooltip}
+        aria-expanded={expanded}
+      />
+    </Tooltip>
   );
 }

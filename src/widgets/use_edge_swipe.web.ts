@@ -4,10 +4,12 @@ import type { View } from 'react-native';
 
 import { domElement } from './dom_focus';
 
-/** How far a finger must travel right to count as a swipe... */
+/** How far a finger travels before its gesture is told: a swipe, or a scroll left to the page. */
+const DECIDE_DISTANCE = 10;
+/** A swipe moves right at least this many times as far as up or down. */
+const SIDEWAYS_RATIO = 2;
+/** How far a swipe travels right before it opens the drawer. */
 const SWIPE_DISTANCE = 40;
-/** ...before it has travelled this far up or down (then it scrolls the page). */
-const SCROLL_DISTANCE = 24;
 
 // Sideways pans on the page are the drawer's: the browser keeps vertical scrolling and zoom, but
 // must not turn them into its own swipe back through the history. The rule covers every element
@@ -27,13 +29,16 @@ function installPanRule(): void {
 interface SwipeStart {
   x: number;
   y: number;
+  /** Set once the gesture is told to be a swipe: from then on it is the drawer's. */
+  sideways: boolean;
   /** Set once the swipe has opened the drawer: the rest of the gesture is still the drawer's. */
   opened: boolean;
 }
 
 /**
- * A finger that starts within `edgeWidth` of the area's left edge and moves right
- * opens the drawer, as the phones' drawer gesture does. The web drawer has no gesture of its own.
+ * A finger that starts within `edgeWidth` of the area's left edge and moves mostly right opens
+ * the drawer, as the phones' drawer gesture does; any other gesture scrolls the page as usual.
+ * The web drawer has no gesture of its own.
  */
 export function useEdgeSwipe(
   area: RefObject<View | null>,
@@ -62,7 +67,7 @@ export function useEdgeSwipe(
       const fromThisPage = navigation.isFocused() && !isOpenNow.current;
       start.current =
         single && fromEdge >= 0 && fromEdge <= edgeWidth && fromThisPage
-          ? { x: touch.clientX, y: touch.clientY, opened: false }
+          ? { x: touch.clientX, y: touch.clientY, sideways: false, opened: false }
           : null;
     };
     const onTouchMove = (event: TouchEvent) => {
@@ -71,9 +76,14 @@ export function useEdgeSwipe(
       if (!from || !touch) return;
       const dx = touch.clientX - from.x;
       const dy = Math.abs(touch.clientY - from.y);
-      if (!from.opened && dy > SCROLL_DISTANCE && dy > dx) {
-        start.current = null;
-        return;
+      if (!from.sideways) {
+        // Until told, the gesture is the page's: cancelling a move now would stop its scroll.
+        if (Math.max(Math.abs(dx), dy) < DECIDE_DISTANCE) return;
+        if (dx < SIDEWAYS_RATIO * dy) {
+          start.current = null;
+          return;
+        }
+        from.sideways = true;
       }
       // The swipe is the drawer's: not the browser's own swipe back through its history.
       if (event.cancelable) event.preventDefault();
