@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { View } from 'react-native';
 
-/** The phones' root view: the drawer's swipe runs on the gesture handler, which needs it. */
+/** The root view: on every platform the drawer runs on React Native's own touch handling. */
 export function AppRoot({ children }: { children: ReactNode }) {
-  return <GestureHandlerRootView style={{ flex: 1 }}>{children}</GestureHandlerRootView>;
+  return <View style={{ flex: 1 }}>{children}</View>;
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Drawer } from 'react-native-drawer-layout';
+import { Drawer } from '../widgets/side_drawer';
 import { StyleSheet } from 'react-native';
 
 import type { StoreContext } from '../navigation';
@@ -27,8 +27,9 @@ function showHost(store: StoreContext, services = createFakeServices()) {
   return renderPage('Crediario', CrediarioPage, { params: store, services });
 }
 
+// By its label: the open drawer hides the page, control included, from screen readers.
 function drawerControl() {
-  return screen.getByRole('button', { name: DRAWER_CONTROL_LABEL, includeHiddenElements: true });
+  return screen.getByLabelText(DRAWER_CONTROL_LABEL, { includeHiddenElements: true });
 }
 
 function isDrawerOpen(): boolean {

@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
-import { Drawer } from 'react-native-drawer-layout';
+import { Drawer } from '../widgets/side_drawer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, StoreContext } from '../navigation';
@@ -184,7 +184,8 @@ export function NavDrawer({ store, children }: NavDrawerProps) {
         open={isOpen}
         onOpen={open}
         onClose={close}
-        onTransitionEnd={(closing) => setHasSlidOut(closing)}
+        // `open` has marked the panel out already; only a closing slide has news.
+        onTransitionEnd={(closing) => closing && setHasSlidOut(true)}
         swipeEdgeWidth={SWIPE_EDGE_WIDTH}
         // The shadow would show beside the screen's edge while the panel waits there, closed.
         drawerStyle={[styles.panel, onScreen && styles.panelShadow]}

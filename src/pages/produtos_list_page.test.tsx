@@ -521,8 +521,8 @@ describe('ProdutosListPage body states', () => {
   test('the title bar has the store name, the drawer control and the two actions', async () => {
     await showPage(servicesAnswering({ json: [LEITE] }));
 
-    // The title, and the header of the drawer it carries.
-    expect(screen.getAllByText('Vendaval Centro')).toHaveLength(2);
+    // The title, and the header of the drawer it carries (closed, so out of screen readers' way).
+    expect(screen.getAllByText('Vendaval Centro', { includeHiddenElements: true })).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Atualizar ofertas' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Alterar modo de exibição' })).toBeTruthy();
