@@ -1,3 +1,4 @@
+import { decodeStringRecord } from '../models/json/json_string_record';
 import { decodeJson } from '../models/json/json_text';
 import { ProdutoModel } from '../models/produto_model';
 import { isFresh, microsOfMillis, millisOf } from '../platform/clock';
@@ -19,13 +20,23 @@ export function decodeProdutosCache(text: string): ProdutoModel[] | null {
     const produtos: ProdutoModel[] = [];
     for (const element of decoded) {
       if (typeof element !== 'string') return null;
-      produtos.push(ProdutoModel.fromJson(element));
+      produtos.push(storedProduto(element));
     }
     return produtos;
   } catch {
     // Another version's entry (or a hand-edited one) is as good as none: ask the service.
     return null;
   }
+}
+
+/**
+ * One stored offer. The page stores toJson texts, whose members are all strings, so the native
+ * parse gives their exact texts; an entry written otherwise (by hand, by an older build) takes
+ * the exact decoding.
+ */
+function storedProduto(text: string): ProdutoModel {
+  const map = decodeStringRecord(text);
+  return map === undefined ? ProdutoModel.fromJson(text) : ProdutoModel.fromMap(map);
 }
 
 /** The offers of a fresh cache entry written for this store, or null when there is none. */
