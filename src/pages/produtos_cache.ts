@@ -1,4 +1,4 @@
-import { decodeStringRecord } from '../models/json/json_string_record';
+import { decodeStrings } from '../models/json/json_strings';
 import { decodeJson } from '../models/json/json_text';
 import { ProdutoModel } from '../models/produto_model';
 import { isFresh, microsOfMillis, millisOf } from '../platform/clock';
@@ -15,7 +15,8 @@ export const PRODUTOS_CACHE_LOJA_KEY = 'produtos_cache_loja';
  */
 export function decodeProdutosCache(text: string): ProdutoModel[] | null {
   try {
-    const decoded = decodeJson(text);
+    // The page writes a list of texts: the native parse is exact for it.
+    const decoded = decodeStrings(text) ?? decodeJson(text);
     if (!Array.isArray(decoded)) return null;
     const produtos: ProdutoModel[] = [];
     for (const element of decoded) {
@@ -35,7 +36,7 @@ export function decodeProdutosCache(text: string): ProdutoModel[] | null {
  * the exact decoding.
  */
 function storedProduto(text: string): ProdutoModel {
-  const map = decodeStringRecord(text);
+  const map = decodeStrings(text);
   return map === undefined ? ProdutoModel.fromJson(text) : ProdutoModel.fromMap(map);
 }
 
