@@ -158,7 +158,9 @@ class FlatRecordReader {
     }
     keyToken.next = found === -1 ? text.length : found;
     if (keyAt === -1) return this.misalign();
-    let at = tokenStart(text, keyAt + token.length) + 1;
+    let at = keyAt + token.length;
+    if (text[at] !== ':') at = tokenStart(text, at);
+    at++;
     // Most integers are written plainly, as their shortest text, and end the member.
     const plain = String(value);
     if (text.startsWith(plain, at)) {
@@ -179,7 +181,8 @@ class FlatRecordReader {
   private isKeyAt(at: number, tokenLength: number): boolean {
     const text = this.text;
     if (text[at - 1] !== '"' || text[at - 2] === '\\') return false;
-    return text[tokenStart(text, at + tokenLength)] === ':';
+    const after = at + tokenLength;
+    return text[after] === ':' || text[tokenStart(text, after)] === ':';
   }
 
   /**
