@@ -18,6 +18,8 @@ export const JSON_BODY_MODES = [
   'json-as-text',
   'empty-text',
   'empty-json',
+  'no-content',
+  'bom',
 ];
 /** Wrong bodies of the picture endpoints. */
 const PICTURE_BODY_MODES = ['not-image'];
@@ -25,7 +27,7 @@ const PICTURE_BODY_MODES = ['not-image'];
 /**
  * @typedef {'lojas' | 'produtos' | 'campanhas' | 'oportunidades' | 'splash' | 'images'} Endpoint
  * @typedef {'hang' | 'drop' | 'not-json' | 'object' | 'array-with-number' | 'number-as-text-field'
- *   | 'json-as-text' | 'empty-text' | 'empty-json' | 'not-image'} FaultMode
+ *   | 'json-as-text' | 'empty-text' | 'empty-json' | 'no-content' | 'bom' | 'not-image'} FaultMode
  */
 
 /**

@@ -37,6 +37,11 @@ export function jsonAnswer(records, mode) {
       return ok(TEXT_TYPE, '');
     case 'empty-json':
       return ok(JSON_TYPE, '');
+    case 'no-content':
+      return { status: 204, contentType: JSON_TYPE, body: '' };
+    case 'bom':
+      // A PHP file saved with a byte-order mark puts it before the JSON.
+      return ok(JSON_TYPE, '\ufeff' + writeJson(records));
     default:
       throw new Error(`no JSON body for fault mode ${mode}`);
   }

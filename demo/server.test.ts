@@ -159,6 +159,23 @@ describe('body faults of the JSON endpoints', () => {
       'application/json',
       (body: string) => expect(body).toBe(''),
     ],
+    [
+      'no-content',
+      { mode: 'no-content' },
+      204,
+      'application/json',
+      (body: string) => expect(body).toBe(''),
+    ],
+    [
+      'bom',
+      { mode: 'bom' },
+      200,
+      'application/json',
+      (body: string) => {
+        expect(body.charCodeAt(0)).toBe(0xfeff);
+        expect(JSON.parse(body.slice(1))).toHaveLength(120);
+      },
+    ],
   ])('%s', async (_name, fault, status, contentType, checkBody) => {
     expect((await setFault('produtos', fault)).status).toBe(200);
     const answer = await get(PRODUTOS_1);

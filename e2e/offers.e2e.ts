@@ -160,6 +160,8 @@ const FAILING_ANSWERS: [string, DemoFault, string][] = [
   ['an array holding a number', { mode: 'array-with-number' }, 'TypeFailure: '],
   ['a JSON array sent as plain text', { mode: 'json-as-text' }, 'TypeFailure: '],
   ['an empty body sent as JSON', { mode: 'empty-json' }, 'TypeFailure: '],
+  ['an empty body sent as text', { mode: 'empty-text' }, 'TypeFailure: '],
+  ['a 204 with no body', { mode: 'no-content' }, 'TypeFailure: '],
 ];
 
 for (const [name, fault, failureText] of FAILING_ANSWERS) {

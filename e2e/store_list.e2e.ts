@@ -68,6 +68,8 @@ const FAILING_ANSWERS: [string, DemoFault][] = [
   ['a number where a store text is expected', { mode: 'number-as-text-field' }],
   ['a JSON array sent as plain text', { mode: 'json-as-text' }],
   ['an empty body sent as JSON', { mode: 'empty-json' }],
+  ['an empty body sent as text', { mode: 'empty-text' }],
+  ['a 204 with no body', { mode: 'no-content' }],
 ];
 
 for (const [name, fault] of FAILING_ANSWERS) {
@@ -83,12 +85,11 @@ for (const [name, fault] of FAILING_ANSWERS) {
   });
 }
 
-test('an empty body sent as text is an empty list, without a notice', async ({ page, demo }) => {
-  await demo.setFault('lojas', { mode: 'empty-text' });
+test('a store list written after a byte-order mark is read', async ({ page, demo }) => {
+  await demo.setFault('lojas', { mode: 'bom' });
   await openStoreList(page);
 
-  await expect(page.getByText('Nenhuma loja encontrada.')).toBeVisible();
-  await expect(page.getByText('Compartilhe nosso APP')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: FIRST_STORE })).toBeVisible();
   await expect(page.getByText('Erro ao buscar lojas', { exact: true })).toHaveCount(0);
 });
 

@@ -1,3 +1,4 @@
+import { decodeStrings } from '../models/json/json_strings';
 import { decodeJson } from '../models/json/json_text';
 import { ProdutoModel } from '../models/produto_model';
 import { isFresh, microsOfMillis, millisOf } from '../platform/clock';
@@ -14,18 +15,29 @@ export const PRODUTOS_CACHE_LOJA_KEY = 'produtos_cache_loja';
  */
 export function decodeProdutosCache(text: string): ProdutoModel[] | null {
   try {
-    const decoded = decodeJson(text);
+    // The page writes a list of texts: the native parse is exact for it.
+    const decoded = decodeStrings(text) ?? decodeJson(text);
     if (!Array.isArray(decoded)) return null;
     const produtos: ProdutoModel[] = [];
     for (const element of decoded) {
       if (typeof element !== 'string') return null;
-      produtos.push(ProdutoModel.fromJson(element));
+      produtos.push(storedProduto(element));
     }
     return produtos;
   } catch {
     // Another version's entry (or a hand-edited one) is as good as none: ask the service.
     return null;
   }
+}
+
+/**
+ * One stored offer. The page stores toJson texts, whose members are all strings, so the native
+ * parse gives their exact texts; an entry written otherwise (by hand, by an older build) takes
+ * the exact decoding.
+ */
+function storedProduto(text: string): ProdutoModel {
+  const map = decodeStrings(text);
+  return map === undefined ? ProdutoModel.fromJson(text) : ProdutoModel.fromMap(map);
 }
 
 /** The offers of a fresh cache entry written for this store, or null when there is none. */

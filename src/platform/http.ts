@@ -100,7 +100,7 @@ export class FetchHttpClient implements HttpClient {
         }),
       );
       limits.heardFrom();
-      return await limits.race(read(response, limits));
+      return await read(response, limits);
     } catch (failure) {
       if (failure instanceof TransportFailure) throw failure;
       throw new TransportFailure(`GET ${url} failed`, { cause: failure });

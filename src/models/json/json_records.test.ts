@@ -166,3 +166,27 @@ function generatedAnswer(startValue: number): string {
     '[' + Array.from({ length: count }, () => space(0.1) + record() + space(0.1)).join(',') + ']'
   );
 }
+
+// A walk costs several native parses on Hermes: what the flat reading can vouch for stays on it.
+describe('decodeRecords on Hermes keeps the flat reading for', () => {
+  beforeEach(() => {
+    Object.defineProperty(globalThis, 'HermesInternal', { value: {}, configurable: true });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(globalThis, 'HermesInternal');
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    ['a text ending with a key', '[{"nomeLoja":"Madrid","id":1},{"nome":"id","id":2.0}]'],
+    ['a longer key ending with a key', '[{"xid":3,"id":1.0}]'],
+    ['spaced colons', '[{"id" : 1.0,"codigoLoja"\n:12}]'],
+  ])('%s', (_, text) => {
+    const decodeJson = jest.spyOn(jsonText, 'decodeJson');
+    const produtos = decodeRecords(text, ProdutoModel.fromMap) as ProdutoModel[];
+    expect(decodeJson).not.toHaveBeenCalled();
+    expect(produtos.map(({ id }) => id)).toEqual(
+      (jsonText.decodeJson(text) as JsonValue[]).map((element) => ProdutoModel.fromMap(element).id),
+    );
+  });
+});

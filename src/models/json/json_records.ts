@@ -113,10 +113,10 @@ interface KeyToken {
  *
  * An integral value may have lost its form, so its token is looked up. A key that is a plain
  * word can only be written as `"key"` (hasUnreadableEscape rules out the others), so when the
- * record holds `key"` once, after an opening quote and before a colon, that is the member's key
- * and its value token follows. A second one (a repeated key, however spaced, a longer key or a
- * text ending with this one), another kind of key or a nested value sets `misaligned`, and the
- * text is decoded the other way.
+ * record holds `key"` once after an opening quote and before a colon, that is the member's key
+ * and its value token follows; `key"` ending a text or a longer key is passed over. A second key
+ * (a repeated key, however spaced), another kind of key or a nested value sets `misaligned`, and
+ * the text is decoded the other way.
  */
 class FlatRecordReader {
   start = 0;
@@ -144,22 +144,22 @@ class FlatRecordReader {
     const keyToken = this.keyTokens[key] ?? this.newKeyToken(key);
     if (keyToken === undefined) return this.misalign();
     const token = keyToken.token;
-    // The search that proves this record holds the key once finds the next record's: forward
-    // searches only, since Hermes's lastIndexOf compares character by character.
-    let found = keyToken.next;
-    if (found < this.start) found = text.indexOf(token, this.start);
-    if (found === -1 || found >= this.end) return this.misalign();
-    let at = found + token.length;
-    const again = text.indexOf(token, at);
-    if (again !== -1 && again < this.end) return this.misalign();
-    keyToken.next = again === -1 ? text.length : again;
-    // Else a longer key or a text ends with this one, or an escaped quote comes before it.
-    if (text[found - 1] !== '"' || text[found - 2] === '\\') return this.misalign();
-    // Else the token ends a text value.
-    if (text[at] !== ':') {
-      at = tokenStart(text, at);
-      if (text[at] !== ':') return this.misalign();
+    // Every occurrence in the record is looked at, so the search that ends the loop finds the
+    // next record's: forward searches only, since Hermes's lastIndexOf compares character by
+    // character.
+    let keyAt = -1;
+    let found = keyToken.next >= this.start ? keyToken.next : text.indexOf(token, this.start);
+    while (found !== -1 && found < this.end) {
+      if (this.isKeyAt(found, token.length)) {
+        if (keyAt !== -1) return this.misalign();
+        keyAt = found;
+      }
+      found = text.indexOf(token, found + token.length);
     }
+    keyToken.next = found === -1 ? text.length : found;
+    if (keyAt === -1) return this.misalign();
+    let at = keyAt + token.length;
+    if (text[at] !== ':') at = tokenStart(text, at);
     at++;
     // Most integers are written plainly, as their shortest text, and end the member.
     const plain = String(value);
@@ -171,6 +171,18 @@ class FlatRecordReader {
     const char = text[at];
     if (char !== '-' && !(char >= '0' && char <= '9')) return this.misalign();
     return textOf(decodedNumberAt(text, at, value));
+  }
+
+  /**
+   * Whether the token found at `at` is a key: after an opening quote (a quote with a backslash
+   * before it is inside a text, as in the key `x\"id`) and before a colon. Else it ends a
+   * longer key or a text.
+   */
+  private isKeyAt(at: number, tokenLength: number): boolean {
+    const text = this.text;
+    if (text[at - 1] !== '"' || text[at - 2] === '\\') return false;
+    const after = at + tokenLength;
+    return text[after] === ':' || text[tokenStart(text, after)] === ':';
   }
 
   /**
