@@ -106,3 +106,22 @@ export async function boxOf(locator: Locator) {
   if (!found) throw new Error('not laid out');
   return found;
 }
+
+/**
+ * Scrolls the page's tallest scroller to its end until `last` shows: the list places items it
+ * has not drawn by an estimate, so its end moves as it draws them.
+ */
+export async function scrollToEnd(page: Page, last: Locator): Promise<void> {
+  await expect(async () => {
+    await page.evaluate(() => {
+      const scrollers = [...document.querySelectorAll('div')].filter(
+        (element) =>
+          element.scrollHeight > element.clientHeight + 1 &&
+          ['auto', 'scroll'].includes(getComputedStyle(element).overflowY),
+      );
+      const column = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      column.scrollTop = column.scrollHeight;
+    });
+    await expect(last).toBeInViewport({ timeout: 1_000 });
+  }).toPass({ timeout: 30_000 });
+}

@@ -1,6 +1,7 @@
+import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { startTransition, useState } from 'react';
-import { PixelRatio, ScrollView, StyleSheet, View } from 'react-native';
+import { PixelRatio, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Text, TouchableRipple } from 'react-native-paper';
 
 import { LojaModel } from '../models/loja_model';
@@ -157,11 +158,11 @@ export function LojasListPage({ navigation }: PageProps<'LojasList'>) {
             <Text style={[textStyles.primary, styles.emptyText]}>Nenhuma loja encontrada.</Text>
           </View>
         ) : (
-          <ScrollView contentContainerStyle={styles.column}>
-            <Divider style={styles.divider} />
-            {lojas.map((loja, index) => (
+          <FlashList
+            data={lojas}
+            keyExtractor={(loja, index) => `${index}:${loja.id}`}
+            renderItem={({ item: loja }) => (
               <LojaTile
-                key={`${index}:${loja.id}`}
                 loja={loja}
                 onPress={() =>
                   listarProdutosLoja({
@@ -172,14 +173,20 @@ export function LojasListPage({ navigation }: PageProps<'LojasList'>) {
                   })
                 }
               />
-            ))}
-            <Divider style={styles.divider} />
-            <ShareButton
-              label="Compartilhe nosso APP"
-              style={styles.shareButton}
-              onPress={() => void onShare(chainInvitationText(config))}
-            />
-          </ScrollView>
+            )}
+            ListHeaderComponent={<Divider style={styles.divider} />}
+            ListFooterComponent={
+              <>
+                <Divider style={styles.divider} />
+                <ShareButton
+                  label="Compartilhe nosso APP"
+                  style={styles.shareButton}
+                  onPress={() => void onShare(chainInvitationText(config))}
+                />
+              </>
+            }
+            contentContainerStyle={styles.column}
+          />
         )}
       </PageFrame>
     </View>
