@@ -17,6 +17,7 @@ import { PageFrame } from '../widgets/page_frame';
 import { ShareButton } from '../widgets/share_button';
 import { TitleAction } from '../widgets/title_action';
 import { useCatalogueLoad, useOnOpen } from '../widgets/use_catalogue_load';
+import { useNoticeClearance } from '../widgets/use_notice_clearance';
 import { useShareAction } from '../widgets/use_share_action';
 import { chainInvitationText, INVITATION_SUBJECT } from './app_invitation';
 import { readFreshLojasCache, writeLojasCache } from './lojas_cache';
@@ -135,6 +136,7 @@ export function LojasListPage({ navigation }: PageProps<'LojasList'>) {
   const { lojas, isLoading, lastLoadFailed, carregarLojasComCache } = useLojasListState();
   const refresh = () => void carregarLojasComCache({ forceRefresh: true });
   const { pageRef, onShare } = useShareAction(INVITATION_SUBJECT);
+  const noticeClearance = useNoticeClearance();
 
   useOnOpen(() => void carregarLojasComCache());
 
@@ -185,7 +187,7 @@ export function LojasListPage({ navigation }: PageProps<'LojasList'>) {
                 />
               </>
             }
-            contentContainerStyle={styles.column}
+            contentContainerStyle={[styles.column, { paddingBottom: 16 + noticeClearance }]}
           />
         )}
       </PageFrame>

@@ -13,6 +13,7 @@ import { DateStampLine } from '../widgets/date_stamp_line';
 import { NothingToList } from '../widgets/nothing_to_list';
 import { PageFrame } from '../widgets/page_frame';
 import { useCatalogueLoad, useOnOpen } from '../widgets/use_catalogue_load';
+import { useNoticeClearance } from '../widgets/use_notice_clearance';
 
 function useOportunidadeListState(idLoja: string) {
   const { services, progress, tracked, fetchAndApply } = useCatalogueLoad(
@@ -41,6 +42,7 @@ export function OportunidadeListPage({ route, navigation }: PageProps<'Oportunid
   const { devLog } = useServices();
   const { oportunidades, stamp, progress, carregarOportunidades } =
     useOportunidadeListState(idLoja);
+  const noticeClearance = useNoticeClearance();
 
   useOnOpen(() => void carregarOportunidades());
 
@@ -85,7 +87,7 @@ export function OportunidadeListPage({ route, navigation }: PageProps<'Oportunid
             onRetry={() => void carregarOportunidades()}
           />
         }
-        contentContainerStyle={styles.column}
+        contentContainerStyle={[styles.column, { paddingBottom: 8 + noticeClearance }]}
       />
     </PageFrame>
   );
