@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { STORES } from '../demo/catalogue/stores.mjs';
 import { expect, screenshot, test } from './fixtures';
+import { writeStoredPreferences } from './stored_preferences';
 
 const EMPTY_TEXT = 'Nenhuma loja encontrada.';
 
@@ -49,9 +50,9 @@ test('with site data blocked the splash still moves on, and the stores come from
 test('a stored splash path that is no path, with a fresh time, does not hold the splash', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('splash_image_path', 'http://[');
-    window.localStorage.setItem('splash_image_time', String(Date.now()));
+  await writeStoredPreferences(page, {
+    splash_image_path: 'http://[',
+    splash_image_time: String(Date.now()),
   });
   await page.goto('/');
 
