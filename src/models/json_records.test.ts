@@ -1,5 +1,4 @@
-import { catalogueFixture } from '../../bench/catalogue_fixture';
-import { mismatchesOf } from '../../bench/decode_measure';
+import { catalogueFixture, mismatchesOf } from '../test/catalogue_fixture';
 import { TypeFailure } from '../failures';
 import { FLAT_RECORD_TEXTS, NUMBER_TOKENS } from '../test/json_samples';
 import { randomSource } from '../test/random_source';

@@ -93,7 +93,7 @@ function SubstitutePicture({ display }: { display: AxisSizes }) {
  * to `decode` pixels there; browsers decode at the picture's own size. Nothing caps the disk
  * copy: expo-image stores each download as it came, at the width the catalogue serves.
  */
-export function _buildProductImage(
+export function buildProductImage(
   pixelRatio: number,
   imgurl: string,
   fit: ProductImageFit,

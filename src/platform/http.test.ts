@@ -1,9 +1,9 @@
 /**
- * @jest-environment ./src/repositories/node_fetch_environment.ts
+ * @jest-environment ./src/test/node_fetch_environment.ts
  */
 import { TypeFailure } from '../failures';
 import { decodeJson, JsonFraction } from '../models/json_text';
-import { startTestHttpServer, type TestHttpServer } from '../repositories/test_http_server';
+import { startTestHttpServer, type TestHttpServer } from '../test/test_http_server';
 import { FetchHttpClient, isJsonContentType, TransportFailure } from './http';
 
 let server: TestHttpServer;
