@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { STORES } from '../demo/catalogue/stores.mjs';
 import { expect, screenshot, test } from './fixtures';
-import { writeStoredPreferences } from './stored_preferences';
+import { blockSiteData, writeStoredPreferences } from './stored_preferences';
 
 const EMPTY_TEXT = 'Nenhuma loja encontrada.';
 
@@ -34,13 +34,7 @@ async function watchForEmptyText(page: Page): Promise<void> {
 test('with site data blocked the splash still moves on, and the stores come from the service', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const blocked = () => {
-      throw new DOMException('The operation is insecure.', 'SecurityError');
-    };
-    Object.defineProperty(window, 'localStorage', { get: blocked });
-    Object.defineProperty(window, 'indexedDB', { get: blocked });
-  });
+  await blockSiteData(page);
   await page.goto('/');
 
   await expectStoreTiles(page);

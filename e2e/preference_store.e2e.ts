@@ -3,7 +3,7 @@
 import { STORES } from '../demo/catalogue/stores.mjs';
 import { expect, test } from './fixtures';
 import { openStore, openStoreList, shown } from './shopper_steps';
-import { openBlankPageOfOrigin, writeStoredPreferences } from './stored_preferences';
+import { blockSiteData, openBlankPageOfOrigin, writeStoredPreferences } from './stored_preferences';
 
 const CENTRO = STORES[0];
 
@@ -69,13 +69,7 @@ test('with site data blocked the offers page asks the service and shows its offe
   page,
   demo,
 }) => {
-  await page.addInitScript(() => {
-    const blocked = () => {
-      throw new DOMException('The operation is insecure.', 'SecurityError');
-    };
-    Object.defineProperty(window, 'localStorage', { get: blocked });
-    Object.defineProperty(window, 'indexedDB', { get: blocked });
-  });
+  await blockSiteData(page);
   await openStoreList(page);
   await openStore(page, CENTRO.nome);
 

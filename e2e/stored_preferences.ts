@@ -84,3 +84,14 @@ export async function writeStoredPreferences(
     entries,
   );
 }
+
+/** From the first script on, the browser refuses site data, as with cookies blocked. */
+export async function blockSiteData(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const blocked = () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    };
+    Object.defineProperty(window, 'localStorage', { get: blocked });
+    Object.defineProperty(window, 'indexedDB', { get: blocked });
+  });
+}
