@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { FlashList } from '@shopify/flash-list';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, List, Text } from 'react-native-paper';
 
