@@ -4,7 +4,7 @@
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 
-import { catalogueFixture } from './catalogue_fixture';
+import { catalogueFixture } from '../src/test/catalogue_fixture';
 import { measureDecode, type DecodeFigures, type DecodeSettings } from './decode_measure';
 import { runOnHermes } from './hermes_bench';
 

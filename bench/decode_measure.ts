@@ -2,7 +2,7 @@
 // on Hermes. It takes the engine's clock, since Hermes's command-line host has no `performance`.
 import { decodeRecords } from '../src/models/json/json_records';
 import { ProdutoModel } from '../src/models/produto_model';
-import { PRODUTO_KEYS, type ExpectedTexts } from './catalogue_fixture';
+import { mismatchesOf, type ExpectedTexts } from '../src/test/catalogue_fixture';
 
 export interface DecodeSettings {
   warmUpRuns: number;
@@ -45,23 +45,6 @@ export function decodeNaively(body: string): ExpectedTexts[] {
     dataFim: String(offer.dataFim),
     status: String(offer.status),
   }));
-}
-
-export function mismatchesOf(produtos: ProdutoModel[], expected: ExpectedTexts[]): string[] {
-  const found: string[] = [];
-  if (produtos.length !== expected.length) {
-    found.push(`${produtos.length} records for ${expected.length} offers`);
-  }
-  produtos.forEach((produto, index) => {
-    for (const key of PRODUTO_KEYS) {
-      if (produto[key] !== expected[index][key]) {
-        found.push(
-          `offer ${index} ${key}: ${JSON.stringify(produto[key])}, expected ${JSON.stringify(expected[index][key])}`,
-        );
-      }
-    }
-  });
-  return found;
 }
 
 export function median(values: number[]): number {

@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { transformSync } from '@babel/core';
 import { buildSync } from 'esbuild';
 
-import { catalogueFixture } from './catalogue_fixture';
+import { catalogueFixture } from '../src/test/catalogue_fixture';
 import type { DecodeFigures, DecodeSettings } from './decode_measure';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));

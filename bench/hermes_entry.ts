@@ -1,6 +1,6 @@
 // The decode measurement as a script for Hermes's command-line host: the bench bundles this file
 // and puts the fixture before it in the globals below; the figures come back as one JSON line.
-import type { ExpectedTexts } from './catalogue_fixture';
+import type { ExpectedTexts } from '../src/test/catalogue_fixture';
 import { measureDecode, type DecodeSettings } from './decode_measure';
 
 declare const print: (text: string) => void;

@@ -12,6 +12,8 @@ import { InvalidFault } from './faults.mjs';
  * @property {import('./request_counts.mjs').RequestCounts} counts
  * @property {Map<string, number>} offerCounts offers per store code, where not the default
  * @property {number} defaultOfferCount
+ * @property {Map<string, number>} openingCounts opportunities per store code, where set
+ * @property {number | undefined} storeCount stores in the list, where set
  * @property {() => void} releaseHungRequests ends every request a "hang" fault holds
  */
 
@@ -71,15 +73,23 @@ async function route(request, url, state) {
     case 'GET offers':
       return offersView(state);
     case 'POST offers/:key':
-      state.offerCounts.set(/** @type {string} */ (key), offerCount(await readJson(request)));
+      state.offerCounts.set(/** @type {string} */ (key), listCount(await readJson(request)));
       return offersView(state);
     case 'DELETE offers':
       state.offerCounts.clear();
       return offersView(state);
+    case 'POST openings/:key':
+      state.openingCounts.set(/** @type {string} */ (key), listCount(await readJson(request)));
+      return { byStore: Object.fromEntries(state.openingCounts) };
+    case 'POST stores':
+      state.storeCount = listCount(await readJson(request));
+      return { count: state.storeCount };
     case 'POST reset':
       state.faults.clear();
       state.counts.reset();
       state.offerCounts.clear();
+      state.openingCounts.clear();
+      state.storeCount = undefined;
       state.releaseHungRequests();
       return { reset: true };
     default:
@@ -96,7 +106,7 @@ function offersView(state) {
  * @param {unknown} body
  * @returns {number}
  */
-function offerCount(body) {
+function listCount(body) {
   const count =
     typeof body === 'object' && body !== null
       ? /** @type {{ count?: unknown }} */ (body).count

@@ -65,6 +65,8 @@ export async function startDemoServer({
     counts: new RequestCounts(),
     offerCounts: new Map(),
     defaultOfferCount: offerCount,
+    openingCounts: new Map(),
+    storeCount: undefined,
     releaseHungRequests: () => {
       hung.forEach((response) => response.destroy());
       hung.clear();
@@ -172,9 +174,13 @@ async function handle(request, response, state, hung, ownUrl) {
   } else if (endpoint === 'images') {
     sendPicture(response, imageFile(pictureName(url.pathname)), fault, 'public, max-age=86400');
   } else {
-    const offerCountOf = (/** @type {string} */ code) =>
-      state.offerCounts.get(code) ?? state.defaultOfferCount;
-    send(response, catalogueAnswer(endpoint, url.searchParams, base, offerCountOf, fault?.mode));
+    /** @type {import('./catalogue/records.mjs').ListSizes} */
+    const sizes = {
+      offersOf: (code) => state.offerCounts.get(code) ?? state.defaultOfferCount,
+      openingsOf: (code) => state.openingCounts.get(code),
+      stores: state.storeCount,
+    };
+    send(response, catalogueAnswer(endpoint, url.searchParams, base, sizes, fault?.mode));
   }
 }
 
@@ -188,16 +194,19 @@ const writtenAnswers = new Map();
  * @param {'lojas' | 'produtos' | 'campanhas' | 'oportunidades'} endpoint
  * @param {URLSearchParams} query
  * @param {string} base
- * @param {(storeCode: string) => number} offerCountOf
+ * @param {import('./catalogue/records.mjs').ListSizes} sizes
  * @param {string | undefined} mode
  */
-function catalogueAnswer(endpoint, query, base, offerCountOf, mode) {
+function catalogueAnswer(endpoint, query, base, sizes, mode) {
   const storeCode = query.get('codigoLoja');
-  const count = storeCode === null ? 0 : offerCountOf(storeCode);
-  const key = JSON.stringify([endpoint, query.toString(), base, count, mode ?? null]);
+  const counts =
+    storeCode === null
+      ? [sizes.stores ?? null]
+      : [sizes.offersOf(storeCode), sizes.openingsOf(storeCode) ?? null];
+  const key = JSON.stringify([endpoint, query.toString(), base, counts, mode ?? null]);
   let answer = writtenAnswers.get(key);
   if (answer === undefined) {
-    const result = catalogueRecords(endpoint, query, base, offerCountOf);
+    const result = catalogueRecords(endpoint, query, base, sizes);
     answer =
       'problem' in result ? textAnswer(400, result.problem) : jsonAnswer(result.records, mode);
     writtenAnswers.set(key, answer);

@@ -470,6 +470,34 @@ describe('offer count', () => {
   });
 });
 
+describe('list lengths', () => {
+  const LOJAS = '/api.loja.php?acao=json';
+  const OPORTUNIDADES_1 = '/api.oportunidade.php?acao=json&codigoLoja=1';
+
+  test.each([
+    ['stores', '/__demo/stores', LOJAS, 5, 'Loja 20000'],
+    ['opportunities', '/__demo/openings/1', OPORTUNIDADES_1, 6, 'Vaga 50000'],
+  ])('the %s can be made longer, then reset', async (_name, control, address, own, last) => {
+    expect(await records(address)).toHaveLength(own);
+    const count = Number(last.split(' ')[1]);
+    await request('POST', control, { count });
+    const long = await records(address);
+    expect(long).toHaveLength(count);
+    expect(long.at(-1)?.nome).toBe(last);
+
+    await request('POST', control, { count: 2 });
+    expect(await records(address)).toHaveLength(2);
+    await request('POST', '/__demo/reset');
+    expect(await records(address)).toHaveLength(own);
+  });
+
+  test('an opportunity count applies to that store only, also one with none of its own', async () => {
+    await request('POST', '/__demo/openings/12', { count: 3 });
+    expect(await records('/api.oportunidade.php?acao=json&codigoLoja=12')).toHaveLength(3);
+    expect(await records(OPORTUNIDADES_1)).toHaveLength(6);
+  });
+});
+
 describe('request counts', () => {
   test('per endpoint and per path, without the control requests', async () => {
     await get('/api.loja.php?acao=json');

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { STORES } from '../demo/catalogue/stores.mjs';
 import { expect, screenshot, test } from './fixtures';
+import { blockSiteData, writeStoredPreferences } from './stored_preferences';
 
 const EMPTY_TEXT = 'Nenhuma loja encontrada.';
 
@@ -33,13 +34,7 @@ async function watchForEmptyText(page: Page): Promise<void> {
 test('with site data blocked the splash still moves on, and the stores come from the service', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const blocked = () => {
-      throw new DOMException('The operation is insecure.', 'SecurityError');
-    };
-    Object.defineProperty(window, 'localStorage', { get: blocked });
-    Object.defineProperty(window, 'indexedDB', { get: blocked });
-  });
+  await blockSiteData(page);
   await page.goto('/');
 
   await expectStoreTiles(page);
@@ -49,9 +44,9 @@ test('with site data blocked the splash still moves on, and the stores come from
 test('a stored splash path that is no path, with a fresh time, does not hold the splash', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('splash_image_path', 'http://[');
-    window.localStorage.setItem('splash_image_time', String(Date.now()));
+  await writeStoredPreferences(page, {
+    splash_image_path: 'http://[',
+    splash_image_time: String(Date.now()),
   });
   await page.goto('/');
 

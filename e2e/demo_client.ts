@@ -34,7 +34,17 @@ export class DemoClient {
     await this.call('POST', `/__demo/offers/${encodeURIComponent(storeCode)}`, { count });
   }
 
-  /** Faults, counts and offer counts back to their start, hung requests ended. */
+  /** Makes the store list this long: the demo's own stores first, then numbered ones. */
+  async setStoreCount(count: number): Promise<void> {
+    await this.call('POST', '/__demo/stores', { count });
+  }
+
+  /** Gives the store with this code `count` opportunities: the demo's own, then numbered ones. */
+  async setOpeningCount(storeCode: string, count: number): Promise<void> {
+    await this.call('POST', `/__demo/openings/${encodeURIComponent(storeCode)}`, { count });
+  }
+
+  /** Faults, counts and list lengths back to their start, hung requests ended. */
   async reset(): Promise<void> {
     await this.call('POST', '/__demo/reset');
   }

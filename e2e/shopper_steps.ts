@@ -106,3 +106,28 @@ export async function boxOf(locator: Locator) {
   if (!found) throw new Error('not laid out');
   return found;
 }
+
+/**
+ * Scrolls the page's tallest scroller to its very end until `last` shows there: the list places
+ * items it has not drawn by an estimate, so its end moves as it draws them.
+ */
+export async function scrollToEnd(page: Page, last: Locator): Promise<void> {
+  await expect(async () => {
+    const atEnd = await page.evaluate(async () => {
+      const scrollers = [...document.querySelectorAll('div')].filter(
+        (element) =>
+          element.scrollHeight > element.clientHeight + 1 &&
+          ['auto', 'scroll'].includes(getComputedStyle(element).overflowY),
+      );
+      const column = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      column.scrollTop = column.scrollHeight;
+      // Two frames: the list draws what came into view, which may move its end.
+      for (let frame = 0; frame < 2; frame++) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      return column.scrollTop + column.clientHeight >= column.scrollHeight - 1;
+    });
+    expect(atEnd).toBe(true);
+    await expect(last).toBeInViewport({ timeout: 1_000 });
+  }).toPass({ timeout: 30_000 });
+}

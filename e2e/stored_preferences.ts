@@ -44,3 +44,54 @@ export function storedPreferences(page: Page, keys: string[]): Promise<(string |
 export async function storedPreference(page: Page, key: string): Promise<string | null> {
   return (await storedPreferences(page, [key]))[0];
 }
+
+/** Opens a blank page of the app's origin, where the app has not run. */
+export async function openBlankPageOfOrigin(page: Page): Promise<void> {
+  await page.route('**/__blank', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+  );
+  await page.goto('/__blank');
+}
+
+/**
+ * Writes entries where the web build keeps its preferences, before the app has run in this
+ * browser. The names are written out here, not taken from the app's code: they are a stored
+ * format, and a build that renamed them would lose every install's entries.
+ */
+export async function writeStoredPreferences(
+  page: Page,
+  entries: Record<string, string>,
+): Promise<void> {
+  await openBlankPageOfOrigin(page);
+  await page.evaluate(
+    (entries) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('vendaval');
+        opening.onupgradeneeded = () => opening.result.createObjectStore('preferences');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const writing = database.transaction('preferences', 'readwrite');
+          const store = writing.objectStore('preferences');
+          for (const [key, value] of Object.entries(entries)) store.put(value, key);
+          writing.oncomplete = () => {
+            database.close();
+            resolve();
+          };
+          writing.onerror = () => reject(writing.error);
+        };
+      }),
+    entries,
+  );
+}
+
+/** From the first script on, the browser refuses site data, as with cookies blocked. */
+export async function blockSiteData(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const blocked = () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    };
+    Object.defineProperty(window, 'localStorage', { get: blocked });
+    Object.defineProperty(window, 'indexedDB', { get: blocked });
+  });
+}

@@ -16,9 +16,10 @@ const LONG_DESCRIPTION = [
 ].join('\n');
 
 /**
+ * @param {number} [count] how many; beyond the sample's own, numbered ones
  * @returns {JsonWritable[]}
  */
-export function openingRecords() {
+export function openingRecords(count) {
   /** @type {Array<{ nome: string, descricao?: string }>} */
   const openings = [
     {
@@ -38,10 +39,22 @@ export function openingRecords() {
     { nome: 'Fiscal de Prevenção de Perdas', descricao: LONG_DESCRIPTION },
     { nome: 'Jovem Aprendiz' },
   ];
-  return openings.map(({ nome, descricao }, index) => ({
+  const listed = openings.slice(0, count);
+  for (let number = listed.length + 1; number <= (count ?? 0); number++) {
+    listed.push(numberedOpening(number));
+  }
+  return listed.map(({ nome, descricao }, index) => ({
     id: num(String(index + 1)),
     nome,
     ...(descricao === undefined ? {} : { descricao }),
     status: num('1'),
   }));
+}
+
+/**
+ * An opening past the sample's own, for long lists.
+ * @param {number} number
+ */
+export function numberedOpening(number) {
+  return { nome: `Vaga ${number}`, descricao: `Descrição da vaga ${number}.` };
 }

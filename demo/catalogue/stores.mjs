@@ -80,10 +80,11 @@ export const BUNDLED_STORE_FRONTS = {
 /**
  * The store list as the service answers it.
  * @param {string} base the demo's own base address, for picture addresses
+ * @param {number} [count] how many stores; beyond the sample's own, numbered ones without pictures
  * @returns {import('../json_text.mjs').JsonWritable[]}
  */
-export function storeRecords(base) {
-  return STORES.map((store) => ({
+export function storeRecords(base, count = STORES.length) {
+  const records = STORES.slice(0, count).map((store) => ({
     id: store.id,
     nome: store.nome,
     instagram: store.instagram,
@@ -91,4 +92,23 @@ export function storeRecords(base) {
     imgurl: store.imgurl(base),
     ...(store.status === undefined ? {} : { status: store.status }),
   }));
+  for (let number = records.length + 1; number <= count; number++) {
+    records.push(numberedStore(number));
+  }
+  return records;
+}
+
+/**
+ * A store past the sample's own, for long lists.
+ * @param {number} number
+ */
+export function numberedStore(number) {
+  return {
+    id: `n${number}`,
+    nome: `Loja ${number}`,
+    instagram: '',
+    whatsapp: '',
+    imgurl: '',
+    status: '1',
+  };
 }

@@ -185,6 +185,29 @@ describe('LojasListPage', () => {
       expect(screen.getByText('Nenhuma loja encontrada.')).toBeTruthy();
       expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
     });
+
+    const REFUSED = { failure: new TransportFailure('connection refused') };
+    const NO_STORES = { json: [] };
+
+    test.each([
+      ['fails, then the last one brings no stores', REFUSED, NO_STORES, 'Nenhuma loja encontrada.'],
+      ['brings no stores, then the last one fails', NO_STORES, REFUSED, FAILURE_TEXT],
+    ])(
+      'of two loads, the first %s: the page says so',
+      async (_name, firstAnswer, lastAnswer, shown) => {
+        const [first, last] = [new HeldAnswer(), new HeldAnswer()];
+        const services = servicesWith(first);
+        await showPage(services);
+        services.http.route(LOJAS_URL, last);
+        fireEvent.press(screen.getByRole('button', { name: 'Atualizar lojas' }));
+        await act(async () => undefined);
+
+        await act(async () => first.answer(firstAnswer));
+        await act(async () => last.answer(lastAnswer));
+
+        expect(screen.getByText(shown)).toBeTruthy();
+      },
+    );
   });
 
   test('a store list the preference store cannot keep is still shown, with the notice', async () => {

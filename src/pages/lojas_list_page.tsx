@@ -1,6 +1,7 @@
+import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { startTransition, useState } from 'react';
-import { PixelRatio, ScrollView, StyleSheet, View } from 'react-native';
+import { PixelRatio, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Text, TouchableRipple } from 'react-native-paper';
 
 import { LojaModel } from '../models/loja_model';
@@ -16,6 +17,7 @@ import { PageFrame } from '../widgets/page_frame';
 import { ShareButton } from '../widgets/share_button';
 import { TitleAction } from '../widgets/title_action';
 import { useCatalogueLoad, useOnOpen } from '../widgets/use_catalogue_load';
+import { useNoticeClearance } from '../widgets/use_notice_clearance';
 import { useShareAction } from '../widgets/use_share_action';
 import { chainInvitationText, INVITATION_SUBJECT } from './app_invitation';
 import { readFreshLojasCache, writeLojasCache } from './lojas_cache';
@@ -134,6 +136,7 @@ export function LojasListPage({ navigation }: PageProps<'LojasList'>) {
   const { lojas, isLoading, lastLoadFailed, carregarLojasComCache } = useLojasListState();
   const refresh = () => void carregarLojasComCache({ forceRefresh: true });
   const { pageRef, onShare } = useShareAction(INVITATION_SUBJECT);
+  const noticeClearance = useNoticeClearance();
 
   useOnOpen(() => void carregarLojasComCache());
 
@@ -157,11 +160,11 @@ export function LojasListPage({ navigation }: PageProps<'LojasList'>) {
             <Text style={[textStyles.primary, styles.emptyText]}>Nenhuma loja encontrada.</Text>
           </View>
         ) : (
-          <ScrollView contentContainerStyle={styles.column}>
-            <Divider style={styles.divider} />
-            {lojas.map((loja, index) => (
+          <FlashList
+            data={lojas}
+            keyExtractor={(loja, index) => `${index}:${loja.id}`}
+            renderItem={({ item: loja }) => (
               <LojaTile
-                key={`${index}:${loja.id}`}
                 loja={loja}
                 onPress={() =>
                   listarProdutosLoja({
@@ -172,14 +175,20 @@ export function LojasListPage({ navigation }: PageProps<'LojasList'>) {
                   })
                 }
               />
-            ))}
-            <Divider style={styles.divider} />
-            <ShareButton
-              label="Compartilhe nosso APP"
-              style={styles.shareButton}
-              onPress={() => void onShare(chainInvitationText(config))}
-            />
-          </ScrollView>
+            )}
+            ListHeaderComponent={<Divider style={styles.divider} />}
+            ListFooterComponent={
+              <>
+                <Divider style={styles.divider} />
+                <ShareButton
+                  label="Compartilhe nosso APP"
+                  style={styles.shareButton}
+                  onPress={() => void onShare(chainInvitationText(config))}
+                />
+              </>
+            }
+            contentContainerStyle={[styles.column, { paddingBottom: 16 + noticeClearance }]}
+          />
         )}
       </PageFrame>
     </View>

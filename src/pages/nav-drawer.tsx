@@ -24,7 +24,7 @@ import { TitleAction } from '../widgets/title_action';
 import { useDrawerFocus } from '../widgets/use_drawer_focus';
 import { useEdgeSwipe } from '../widgets/use_edge_swipe';
 import { useEscapeCloses } from '../widgets/use_escape_closes';
-import { _abrirInstagram, _abrirWhatsApp } from './outside_links';
+import { abrirInstagram, abrirWhatsApp } from './outside_links';
 
 const INSTAGRAM_ICON = require('../../assets/app/icons/instagram.svg');
 const WHATSAPP_ICON = require('../../assets/app/icons/whatsapp.svg');
@@ -139,12 +139,12 @@ function DrawerPanel({ store, hidden }: { store: StoreContext; hidden: boolean }
       <DrawerEntry
         text="Instagram"
         icon={<AssetIcon source={INSTAGRAM_ICON} position="left" />}
-        onPress={() => _abrirInstagram(instagram, services)}
+        onPress={() => abrirInstagram(instagram, services)}
       />
       <DrawerEntry
         text="Whatsapp"
         icon={<AssetIcon source={WHATSAPP_ICON} position="center" />}
-        onPress={() => _abrirWhatsApp(whatsapp, services)}
+        onPress={() => abrirWhatsApp(whatsapp, services)}
       />
     </ScrollView>
   );

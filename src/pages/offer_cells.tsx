@@ -6,7 +6,7 @@ import type { ProdutoModel } from '../models/produto_model';
 import { colors } from '../theme';
 import type { TilePair } from './offer_lines';
 import { COLUMN_PADDING } from './offers_bands';
-import { _buildProductImage } from './product_image';
+import { buildProductImage } from './product_image';
 
 /** A line count of 0 sets no limit (a list item's title is otherwise cut at one line). */
 const WHOLE_TEXT = 0;
@@ -50,7 +50,7 @@ export const OfferRow = memo(function OfferRow({ produto, sizes, pixelRatio }: O
           descriptionStyle={[styles.rowPrice, { fontSize: sizes.rowPrice }]}
           left={() => (
             <View style={styles.rowImage}>
-              {_buildProductImage(pixelRatio, produto.imgurl, 'cover', ROW_IMAGE, ROW_IMAGE)}
+              {buildProductImage(pixelRatio, produto.imgurl, 'cover', ROW_IMAGE, ROW_IMAGE)}
             </View>
           )}
         />
@@ -64,7 +64,7 @@ const OfferTile = memo(function OfferTile({ produto, sizes, pixelRatio }: OfferC
     <View style={styles.tileCell} testID="offer-tile">
       <Card style={styles.tile} contentStyle={styles.tileContent}>
         <View style={styles.tileImage}>
-          {_buildProductImage(pixelRatio, produto.imgurl, 'contain', TILE_IMAGE_HEIGHT, Infinity)}
+          {buildProductImage(pixelRatio, produto.imgurl, 'contain', TILE_IMAGE_HEIGHT, Infinity)}
         </View>
         <View style={styles.tileNameBox}>
           <Text

@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card, Divider, List, Text } from 'react-native-paper';
 
 import type { OportunidadeModel } from '../models/oportunidade_model';
@@ -12,6 +13,7 @@ import { DateStampLine } from '../widgets/date_stamp_line';
 import { NothingToList } from '../widgets/nothing_to_list';
 import { PageFrame } from '../widgets/page_frame';
 import { useCatalogueLoad, useOnOpen } from '../widgets/use_catalogue_load';
+import { useNoticeClearance } from '../widgets/use_notice_clearance';
 
 function useOportunidadeListState(idLoja: string) {
   const { services, progress, tracked, fetchAndApply } = useCatalogueLoad(
@@ -40,6 +42,7 @@ export function OportunidadeListPage({ route, navigation }: PageProps<'Oportunid
   const { devLog } = useServices();
   const { oportunidades, stamp, progress, carregarOportunidades } =
     useOportunidadeListState(idLoja);
+  const noticeClearance = useNoticeClearance();
 
   useOnOpen(() => void carregarOportunidades());
 
@@ -50,24 +53,11 @@ export function OportunidadeListPage({ route, navigation }: PageProps<'Oportunid
 
   return (
     <PageFrame title={nomeLoja}>
-      <ScrollView contentContainerStyle={styles.column}>
-        <Divider style={styles.divider} />
-        <Text style={[textStyles.primary, styles.heading]} accessibilityRole="header">
-          Lista de oportunidades
-        </Text>
-        <DateStampLine stamp={stamp} />
-        <Divider style={styles.divider} />
-        {oportunidades.length === 0 && (
-          <NothingToList
-            progress={progress}
-            loadingLabel="Carregando oportunidades"
-            emptyText="Nenhuma oportunidade encontrada."
-            failureText="Não foi possível carregar as oportunidades."
-            onRetry={() => void carregarOportunidades()}
-          />
-        )}
-        {oportunidades.map((oportunidade, index) => (
-          <Card key={index} style={styles.card}>
+      <FlashList
+        data={oportunidades}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item: oportunidade, index }) => (
+          <Card style={styles.card}>
             <List.Item
               title={oportunidade.nome}
               // The whole name: a list item's title is otherwise cut at one line.
@@ -77,15 +67,36 @@ export function OportunidadeListPage({ route, navigation }: PageProps<'Oportunid
               accessibilityLabel={cardLabel(oportunidade, index)}
             />
           </Card>
-        ))}
-      </ScrollView>
+        )}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <Divider style={styles.divider} />
+            <Text style={[textStyles.primary, styles.heading]} accessibilityRole="header">
+              Lista de oportunidades
+            </Text>
+            <DateStampLine stamp={stamp} />
+            <Divider style={styles.divider} />
+          </View>
+        }
+        ListEmptyComponent={
+          <NothingToList
+            progress={progress}
+            loadingLabel="Carregando oportunidades"
+            emptyText="Nenhuma oportunidade encontrada."
+            failureText="Não foi possível carregar as oportunidades."
+            onRetry={() => void carregarOportunidades()}
+          />
+        }
+        contentContainerStyle={[styles.column, { paddingBottom: 8 + noticeClearance }]}
+      />
     </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', padding: 8 },
+  column: { padding: 8 },
+  header: { alignItems: 'center' },
   heading: { fontSize: 24, textAlign: 'center' },
   divider: { alignSelf: 'stretch', backgroundColor: colors.divider, marginVertical: 8 },
-  card: { alignSelf: 'stretch', marginVertical: 4 },
+  card: { marginVertical: 4 },
 });

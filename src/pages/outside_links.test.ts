@@ -3,8 +3,8 @@ import { Platform } from 'react-native';
 import { config } from '../config';
 import { createFakeServices, FakeLauncher } from '../platform/fakes';
 import {
-  _abrirInstagram,
-  _abrirWhatsApp,
+  abrirInstagram,
+  abrirWhatsApp,
   _launchInBrowser,
   instagramAppAddress,
   instagramProfileAddress,
@@ -157,8 +157,8 @@ describe('launching', () => {
   });
 
   test.each([
-    ['Instagram', _abrirInstagram, 'instagram://user?username=x'],
-    ['WhatsApp', _abrirWhatsApp, 'https://wa.me/x'],
+    ['Instagram', abrirInstagram, 'instagram://user?username=x'],
+    ['WhatsApp', abrirWhatsApp, 'https://wa.me/x'],
   ])('opening %s hands the address over and does not wait', (_name, abrir, address) => {
     const launcher = new FakeLauncher();
     // The launcher never answers; the call still returns.

@@ -86,10 +86,10 @@ export async function launchWhatsAppChat(
 // Nobody waits for a launch: a failure, also of making the address, is an unhandled rejection,
 // which the app's last-resort reporting writes to the console while the shopper sees nothing.
 
-export function _abrirInstagram(instagram: string, services: OutsideLinkServices): void {
+export function abrirInstagram(instagram: string, services: OutsideLinkServices): void {
   void launchInstagramProfile(instagram, services);
 }
 
-export function _abrirWhatsApp(whatsapp: string, services: OutsideLinkServices): void {
+export function abrirWhatsApp(whatsapp: string, services: OutsideLinkServices): void {
   void launchWhatsAppChat(whatsapp, services);
 }

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { SUBSTITUTE_PICTURE } from '../widgets/app_assets';
 import { ProgressRing } from '../widgets/progress_ring';
-import { _buildProductImage, _normalizeImageUrl, productImageSizes } from './product_image';
+import { buildProductImage, _normalizeImageUrl, productImageSizes } from './product_image';
 
 describe('_normalizeImageUrl', () => {
   test.each([
@@ -60,7 +60,7 @@ describe('productImageSizes', () => {
   });
 });
 
-describe('_buildProductImage', () => {
+describe('buildProductImage', () => {
   function shownImages() {
     return screen.UNSAFE_queryAllByType(Image).map((image) => ({
       source: image.props.source,
@@ -75,7 +75,7 @@ describe('_buildProductImage', () => {
     ['ending in /0', 'https://img.example/produtos/0'],
     ['ending in /0/', 'https://img.example/produtos/0/'],
   ])('an address that is %s shows the substitute at once, contained', (_name, imgurl) => {
-    render(_buildProductImage(3, imgurl, 'cover', 80, 80));
+    render(buildProductImage(3, imgurl, 'cover', 80, 80));
 
     expect(shownImages()).toEqual([
       { source: SUBSTITUTE_PICTURE, contentFit: 'contain', style: { width: 80, height: 80 } },
@@ -84,7 +84,7 @@ describe('_buildProductImage', () => {
   });
 
   test('the grid substitute takes only the finite height; the tile gives the width', () => {
-    render(_buildProductImage(2.625, '', 'contain', 120, Infinity));
+    render(buildProductImage(2.625, '', 'contain', 120, Infinity));
 
     expect(shownImages()).toEqual([
       { source: SUBSTITUTE_PICTURE, contentFit: 'contain', style: { width: '100%', height: 120 } },
@@ -92,7 +92,7 @@ describe('_buildProductImage', () => {
   });
 
   test('a usable address goes to the network view, cleaned, with the fit asked for', () => {
-    render(_buildProductImage(3, '  https://img.example/Banana.AVIF ', 'cover', 80, 80));
+    render(buildProductImage(3, '  https://img.example/Banana.AVIF ', 'cover', 80, 80));
 
     expect(shownImages()).toEqual([
       expect.objectContaining({
@@ -130,7 +130,7 @@ describe('_buildProductImage', () => {
   });
 
   test('a picture that fails to load gives way to the contained substitute', async () => {
-    render(_buildProductImage(3, 'null', 'cover', 80, 80));
+    render(buildProductImage(3, 'null', 'cover', 80, 80));
     const [picture] = screen.UNSAFE_queryAllByType(Image);
 
     await act(async () => picture.props.onError({ error: 'unknown image format' }));

@@ -89,7 +89,7 @@ function SubstitutePicture({ display }: { display: AxisSizes }) {
  * The view is exactly the display size; the picture is decoded to `decode` pixels on its
  * finite axes (see NetworkImage for how each platform takes them).
  */
-export function _buildProductImage(
+export function buildProductImage(
   pixelRatio: number,
   imgurl: string,
   fit: ProductImageFit,

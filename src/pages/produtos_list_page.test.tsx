@@ -93,18 +93,32 @@ function offerRequests(services: FakeServices): number {
   return services.http.urls.filter((url) => url.includes('/api.produto.php')).length;
 }
 
+/** A bound on rounds, for the timers that run for ever (a turning ring's animation). */
+const MAX_SETTLE_ROUNDS = 20;
+
 /**
- * Lets the load, the drawn frame and the cache writes after it run. React renders what an act
- * scope updated only as the scope ends, so the frames the list asks for then need scopes of their
- * own.
+ * Runs what the page has scheduled, round after round, until nothing more is scheduled: the
+ * load, the frame it waits for, the cache writes after it and the frames the list asks for.
+ * Fake timers: the rounds take no real time, so the tests don't depend on the machine's speed.
+ * React renders what an act scope updated only as the scope ends, so each round has its own.
  */
 async function settle() {
-  for (let round = 0; round < 3; round++) {
+  let round = 0;
+  do {
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      jest.runOnlyPendingTimers();
     });
-  }
+    round++;
+  } while (jest.getTimerCount() > 0 && round < MAX_SETTLE_ROUNDS);
 }
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 async function showPage(services: FakeServices, store: StoreContext = CENTRO) {
   const rendered = renderPage('ProdutosList', ProdutosListPage, { services, params: store });

@@ -14,6 +14,7 @@ import { LoadFailure } from '../widgets/load_failure';
 import { PageFrame } from '../widgets/page_frame';
 import { TitleAction } from '../widgets/title_action';
 import { useCatalogueLoad, useOnOpen } from '../widgets/use_catalogue_load';
+import { useNoticeClearance } from '../widgets/use_notice_clearance';
 import { useContentWidth } from '../widgets/use_content_width';
 import { useShareAction } from '../widgets/use_share_action';
 import { whenDrawnAndIdle } from '../widgets/when_drawn_and_idle';
@@ -117,6 +118,7 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
   const { lists, isLoading, dateStamp, isGrid, searchText } = state;
   const { onSearchEdit, onSearchClear, startLoad } = state;
   const { pageRef, onShare } = useShareAction(INVITATION_SUBJECT);
+  const noticeClearance = useNoticeClearance();
   const { width: contentWidth, pixelRatio } = useContentWidth();
   const sizes = useMemo(() => offerTextSizes(contentWidth), [contentWidth]);
 
@@ -195,7 +197,7 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
                 ListHeaderComponent={header}
                 ListFooterComponent={footer}
                 ListEmptyComponent={NoMatchingOffers}
-                contentContainerStyle={styles.column}
+                contentContainerStyle={[styles.column, { paddingBottom: 8 + noticeClearance }]}
                 keyboardShouldPersistTaps="handled"
               />
             </ListLengthContext.Provider>

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/repositories/node_fetch_environment.ts
+ * @jest-environment ./src/test/node_fetch_environment.ts
  */
 import { TypeFailure } from '../failures';
 import { decodeJson, JsonFraction } from '../models/json/json_text';
@@ -7,7 +7,7 @@ import {
   startTestHttpServer,
   type TestAnswer,
   type TestHttpServer,
-} from '../repositories/test_http_server';
+} from '../test/test_http_server';
 import { FetchHttpClient, isJsonContentType, TransportFailure } from './http';
 
 let server: TestHttpServer;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { catalogueFixture } from '../../bench/catalogue_fixture';
+import { catalogueFixture } from '../test/catalogue_fixture';
 import { RowLimitedAsyncStorage } from './fakes/row_limited_async_storage';
 import { FakeSqliteStorage } from './fakes/sqlite_kv_store';
 import { createPlatformPreferences } from './platform_preferences';

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/repositories/node_fetch_environment.ts
+ * @jest-environment ./src/test/node_fetch_environment.ts
  */
 import { AppException, TypeFailure } from '../failures';
 import { FetchHttpClient, TransportFailure } from '../platform/http';
@@ -10,7 +10,11 @@ import { LojaRepositoryImpl } from './loja_repository_impl';
 import { OportunidadeRepositoryImpl } from './oportunidade_repository_impl';
 import { ProdutoRepositoryImpl } from './produto_repository_impl';
 import type { RepositoryDeps } from './repository_deps';
-import { startTestHttpServer, type TestAnswer, type TestHttpServer } from './test_http_server';
+import {
+  startTestHttpServer,
+  type TestAnswer,
+  type TestHttpServer,
+} from '../test/test_http_server';
 
 let server: TestHttpServer;
 let console: FakeConsole;

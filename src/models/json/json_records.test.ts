@@ -1,6 +1,5 @@
-import { catalogueFixture } from '../../../bench/catalogue_fixture';
-import { mismatchesOf } from '../../../bench/decode_measure';
 import { TypeFailure } from '../../failures';
+import { catalogueFixture, mismatchesOf } from '../../test/catalogue_fixture';
 import { FLAT_RECORD_TEXTS, NUMBER_TOKENS } from '../../test/json_samples';
 import { randomSource } from '../../test/random_source';
 import { decodeRecords, type FieldText } from './json_records';

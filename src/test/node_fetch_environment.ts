@@ -4,7 +4,7 @@ import NodeEnvironment from 'jest-environment-node';
 /**
  * Jest's Node environment with Node's own fetch: the jest-expo setup installs expo's native fetch
  * as the global one, which has no network under Jest. Tests of the real HTTP client against a
- * local server use this through `@jest-environment ./src/repositories/node_fetch_environment.ts`.
+ * local server use this through `@jest-environment ./src/test/node_fetch_environment.ts`.
  */
 export default class NodeFetchEnvironment extends NodeEnvironment {
   private readonly nodeFetch = this.global.fetch;

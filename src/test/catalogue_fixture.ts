@@ -1,7 +1,8 @@
 // A catalogue answer of the offers endpoint written the way the service writes it, with the text
 // each field must decode to worked out while writing, independently of the decoder under test.
 
-import { randomSource } from '../src/test/random_source';
+import type { ProdutoModel } from '../models/produto_model';
+import { randomSource } from './random_source';
 
 export const PRODUTO_KEYS = [
   'id',
@@ -174,4 +175,22 @@ export function catalogueFixture(offers: number): CatalogueFixture {
   // As the HTTP client hands it over: text decoded from the answer's UTF-8 bytes.
   const bytes = new TextEncoder().encode('[' + parts.join(',') + ']');
   return { body: new TextDecoder().decode(bytes), expected };
+}
+
+/** The fields of the decoded offers that differ from the texts expected, one line each. */
+export function mismatchesOf(produtos: ProdutoModel[], expected: ExpectedTexts[]): string[] {
+  const found: string[] = [];
+  if (produtos.length !== expected.length) {
+    found.push(`${produtos.length} records for ${expected.length} offers`);
+  }
+  produtos.forEach((produto, index) => {
+    for (const key of PRODUTO_KEYS) {
+      if (produto[key] !== expected[index][key]) {
+        found.push(
+          `offer ${index} ${key}: ${JSON.stringify(produto[key])}, expected ${JSON.stringify(expected[index][key])}`,
+        );
+      }
+    }
+  });
+  return found;
 }
