@@ -96,10 +96,17 @@ async function writeServiceWorker() {
     inlineWorkboxRuntime: true,
     sourcemap: false,
     mode: 'production',
-    // A new build's worker takes over as soon as it is installed and drops the old shell.
-    skipWaiting: true,
+    // A new build's worker waits until no page of the old build is open: a page left open
+    // across a deploy keeps finding its own build's files (a page it has not opened yet, whose
+    // code the deploy changed, comes from the old worker's precache), and it drops the old
+    // files once it takes over. The first worker takes charge of the page that installed it.
+    skipWaiting: false,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
+    // No precached document for "/": the document comes from the network rule below like every
+    // other address, so the next launch of the installed app (which starts at "/") is a new
+    // deploy's, not the old worker's copy.
+    directoryIndex: null,
     // Names under these folders carry their content's hash: no revision needed.
     dontCacheBustURLsMatching: /^(_expo\/static|assets)\//,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
