@@ -260,6 +260,25 @@ test.describe('a new deploy', () => {
     await expect(shown(page, 'Não foi possível mostrar esta página.')).toHaveCount(0);
     await screenshot(page, 'web-app-page-opened-across-a-deploy');
   });
+
+  test.describe('in a browser that keeps no worker', () => {
+    test.use({ serviceWorkers: 'block' });
+
+    test('a page whose old code the deploy removed opens after "Recomeçar"', async ({ page }) => {
+      changePageCode(newBuild, 'produtos_list_page');
+      // The deploy comes while the splash holds, before the offers page's code is asked for.
+      await page.goto(server.url);
+      await deploy();
+      await expect(page.getByText('ESCOLHA UMA LOJA')).toBeVisible({ timeout: 20_000 });
+      await page.getByRole('button', { name: STORE_NAME, exact: true }).click();
+      await expect(shown(page, 'Não foi possível mostrar esta página.')).toBeVisible();
+
+      await page.getByRole('button', { name: 'Recomeçar' }).click();
+      await expectBuild(page, 'next');
+      await expect(page.getByText('ESCOLHA UMA LOJA')).toBeVisible({ timeout: 20_000 });
+      await openStore(page, STORE_NAME);
+    });
+  });
 });
 
 /** Whether a newer worker waits, or is still installing, beside the one in charge. */
