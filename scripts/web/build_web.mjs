@@ -1,7 +1,8 @@
 // `npm run build:web`: the web app as a static site that any static host or CDN serves.
 //   1. `expo export --platform web` (hashed file names under _expo/ and assets/);
 //   2. the web app manifest, from app.json;
-//   3. the eager-compile hint on the bundle the document loads;
+//   3. the eager-compile hint on the bundle the document loads, and the exported address of the
+//      splash picture the document draws first;
 //   4. the service worker (Workbox): it precaches the shell and nothing the catalogue sends;
 //   5. the `_headers` file: the security headers every answer carries;
 //   6. a gzip and a brotli copy beside every text file.
@@ -64,6 +65,20 @@ function addServiceWorkerRegistration() {
   const html = fs.readFileSync(index, 'utf8');
   const tag = `<script src="/${REGISTRATION_SCRIPT}" defer></script>`;
   fs.writeFileSync(index, html.replace('</body>', `${tag}\n</body>`));
+}
+
+// The document draws the bundled splash picture before the app has started (public/index.html)
+// at the address the picture has before export; the export gives it a hashed name.
+const LAUNCH_PICTURE = '/assets/assets/app/splash.png';
+
+function addLaunchPictureAddress() {
+  const folder = path.join(outDir, 'assets', 'assets', 'app');
+  const exported = fs.readdirSync(folder).find((name) => /^splash\.[0-9a-f]+\.png$/.test(name));
+  if (exported === undefined) throw new Error('the export holds no splash picture');
+  const index = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  if (!html.includes(LAUNCH_PICTURE)) throw new Error('index.html draws no splash picture');
+  fs.writeFileSync(index, html.replace(LAUNCH_PICTURE, `/assets/assets/app/${exported}`));
 }
 
 function addOriginHints() {
@@ -130,6 +145,7 @@ writeManifest();
 addServiceWorkerRegistration();
 addOriginHints();
 addEagerCompileHint();
+addLaunchPictureAddress();
 await writeServiceWorker();
 writeHeadersFile(outDir, securityHeaders(process.env));
 const compressed = precompressSite(outDir);

@@ -7,6 +7,7 @@ import { failureText } from '../failures';
 import type { PageProps } from '../navigation';
 import { millisOf } from '../platform/clock';
 import { pathOfFileUri } from '../platform/file_paths';
+import { hideLaunchScreen } from '../platform/launch_screen';
 import { useServices, type Services } from '../platform/services';
 import { colors } from '../theme';
 import { useIsInPlace } from '../widgets/use_is_in_place';
@@ -137,6 +138,7 @@ export function SplashScreenPage({ navigation }: PageProps<'SplashScreen'>) {
         accessibilityLabel="Vendaval"
         // A stored body that isn't a picture would leave the page blank: show ours instead.
         onError={showAsset}
+        onDisplay={hideLaunchScreen}
       />
     </View>
   );

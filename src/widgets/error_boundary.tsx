@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { failureText } from '../failures';
 import type { AppConsole } from '../platform/console';
+import { hideLaunchScreen } from '../platform/launch_screen';
 import { colors } from '../theme';
 import { reloadDocument } from './reload_document';
 
@@ -34,6 +35,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
+    // A failure before the splash has shown its picture must not stay behind the launch screen.
+    hideLaunchScreen();
     this.props.console.line(failureText(error));
     if (info.componentStack) this.props.console.line(info.componentStack);
   }
