@@ -22,6 +22,7 @@ import { AppIcon } from './widgets/app_icon';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { installFocusRing } from './widgets/focus_ring';
 import { LoadingPageFrame } from './widgets/loading_page_frame';
+import { installWheelBesideColumn } from './widgets/wheel_beside_column';
 import { paperSettings } from './widgets/paper_icon';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -64,6 +65,7 @@ const STORE_LIST_LISTENERS = {
 const APP_TITLE = 'Vendaval';
 
 installFocusRing();
+installWheelBesideColumn();
 
 /** The page stack: the splash first, which replaces itself with the store list. */
 function PageStack() {
