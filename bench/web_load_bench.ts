@@ -6,6 +6,7 @@
 // Lighthouse's mobile run against the same site.
 // Run: npx tsx bench/web_load_bench.ts [site folder] (default: the browser tests' build).
 import { execFile } from 'node:child_process';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
@@ -27,7 +28,7 @@ export const NETWORK_PROFILE = `fixed ${NETWORK.downloadKbps / 1000} Mbps down /
 export const SPLASH_HOLD_MS = 2000;
 const FIRST_STORE = 'Vendaval Centro';
 
-export const BUDGETS = { jsRawMB: 1.5, jsGzipMB: 0.4, fontsMB: 0.1, lighthousePerformance: 80 };
+export const BUDGETS = { jsRawMB: 1.5, jsGzipMB: 0.4, fontsMB: 0.1, lighthousePerformance: 88 };
 
 export interface LoadFigures {
   jsRawBytes: number;
@@ -40,6 +41,8 @@ export interface LoadFigures {
 
 export interface WebLoadResult {
   site: string;
+  /** The machine's load average over one minute, before and after: other work skews the figures. */
+  machineLoad: [number, number];
   runs: number;
   median: LoadFigures;
   lighthouse: {
@@ -189,6 +192,7 @@ export async function runWebLoadBench(siteDir: string = BUILD_DIR): Promise<WebL
   const { startDemoServer } = await import('../demo/server.mjs');
   const demoServer = await startDemoServer({ port: DEMO_PORT });
   const web = await startStaticServer(siteDir, WEB_PORT);
+  const loadBefore = os.loadavg()[0];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu'],
@@ -197,8 +201,10 @@ export async function runWebLoadBench(siteDir: string = BUILD_DIR): Promise<WebL
     const loads: LoadFigures[] = [];
     for (let run = 0; run < RUNS; run++) loads.push(await coldLoad(browser, web.url));
     const of = (key: keyof LoadFigures) => median(loads.map((load) => load[key]));
+    const lighthouse = await medianLighthouse(web.url);
     return {
       site: siteDir,
+      machineLoad: [loadBefore, os.loadavg()[0]],
       runs: RUNS,
       median: {
         jsRawBytes: of('jsRawBytes'),
@@ -208,7 +214,7 @@ export async function runWebLoadBench(siteDir: string = BUILD_DIR): Promise<WebL
         fcpMs: of('fcpMs'),
         firstTileMs: of('firstTileMs'),
       },
-      lighthouse: await medianLighthouse(web.url),
+      lighthouse,
     };
   } finally {
     await browser.close();
@@ -221,10 +227,17 @@ const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const within = (value: number, limit: number) => (value <= limit ? 'within' : 'OVER');
 
-export function formatWebLoadBench({ site, runs, median: m, lighthouse: lh }: WebLoadResult) {
+export function formatWebLoadBench({
+  site,
+  machineLoad,
+  runs,
+  median: m,
+  lighthouse: lh,
+}: WebLoadResult) {
   return [
     `Web first load of the store list (${site}): median of ${runs} cold loads, Chromium, ` +
-      `${CPU_SLOWDOWN}x CPU throttle, network ${NETWORK_PROFILE}`,
+      `${CPU_SLOWDOWN}x CPU throttle, network ${NETWORK_PROFILE}; machine load ` +
+      `${machineLoad.map((load) => load.toFixed(1)).join(' -> ')}`,
     `  JavaScript: ${mb(m.jsRawBytes)} raw (budget ${BUDGETS.jsRawMB} MB, ` +
       `${within(m.jsRawBytes / 1e6, BUDGETS.jsRawMB)}), ${mb(m.jsTransferredBytes)} transferred ` +
       `(budget ${BUDGETS.jsGzipMB} MB compressed, ${within(m.jsTransferredBytes / 1e6, BUDGETS.jsGzipMB)})`,
@@ -238,7 +251,8 @@ export function formatWebLoadBench({ site, runs, median: m, lighthouse: lh }: We
       : `lighthouse mobile: performance ${lh.performance}, accessibility ${lh.accessibility}, ` +
         `best practices ${lh.bestPractices}\n` +
         `  median of ${lh.allPerformance?.length ?? 1} runs (performance ` +
-        `${lh.allPerformance?.join(', ') ?? lh.performance}; must 80, goal 95)\n` +
+        `${lh.allPerformance?.join(', ') ?? lh.performance}; must ` +
+        `${BUDGETS.lighthousePerformance} on a quiet machine, goal 95)\n` +
         `  its figures: ${Object.entries(lh.metrics)
           .map(([id, value]) => `${id} ${value}`)
           .join(', ')}\n` +

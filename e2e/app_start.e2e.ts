@@ -17,6 +17,7 @@ async function expectStoreTiles(page: Page): Promise<void> {
 declare global {
   interface Window {
     __emptyTextSeen?: boolean;
+    __largestPaints?: string[];
   }
 }
 
@@ -69,4 +70,41 @@ test('the store list opens on its progress indicator, from the service and from 
   await expectStoreTiles(page);
   expect((await demo.counts()).byEndpoint.lojas).toBe(0);
   expect(await page.evaluate(() => window.__emptyTextSeen)).toBe(false);
+});
+
+test.describe('the launch screen', () => {
+  test("the document draws the bundled splash picture before the app's script has run", async ({
+    page,
+    request,
+  }) => {
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    await page.goto('/');
+    const picture = page.locator('#boot img');
+    await expect(picture).toBeVisible();
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBe(600);
+    const address = (await picture.getAttribute('src')) ?? '';
+    expect(address).toMatch(/^\/assets\/assets\/app\/splash\.[0-9a-f]+\.png$/);
+    expect((await request.get(address)).status()).toBe(200);
+    await screenshot(page, 'start-launch-screen', [360, 1280]);
+  });
+
+  test("it is the first load's largest paint, and it leaves once the splash shows", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      window.__largestPaints = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as LargestContentfulPaint[]) {
+          window.__largestPaints?.push(entry.element?.closest('#boot') ? 'launch screen' : 'app');
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await page.goto('/');
+    await expect(page.getByRole('img', { name: 'Vendaval' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator('#boot')).toHaveCount(0);
+    await expectStoreTiles(page);
+    expect(await page.evaluate(() => window.__largestPaints)).toEqual(['launch screen']);
+  });
 });

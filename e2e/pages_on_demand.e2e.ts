@@ -86,6 +86,19 @@ for (const [entry, code] of [
   });
 }
 
+test("a download of the offers page's code that failed ahead is tried again by the tap", async ({
+  page,
+}) => {
+  let failures = 1;
+  await page.route(OFFERS_PAGE_CODE, (route) =>
+    failures-- > 0 ? route.abort() : route.continue(),
+  );
+  await openStoreList(page);
+  await expect.poll(() => failures).toBe(0);
+  await openStore(page, CENTRO);
+  await expect(shown(page, 'Leite Integral')).toBeVisible();
+});
+
 test('a page whose code failed to download opens after "Recomeçar"', async ({ page }) => {
   let failing = true;
   await page.route(OFFERS_PAGE_CODE, (route) => (failing ? route.abort() : route.continue()));

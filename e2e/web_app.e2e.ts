@@ -9,7 +9,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, screenshot, test } from './fixtures';
 import { openStore, openStoreList, shown } from './shopper_steps';
-import { startStaticServer } from './static_server';
+import { startStaticServer, type StaticServer } from './static_server';
 import { storedPreference } from './stored_preferences';
 import { BUILD_DIR, DEMO_URL } from './test_env';
 
@@ -181,53 +181,116 @@ test.describe('the shell offline', () => {
   });
 });
 
-test('a new build replaces the shell an old worker keeps, with no step by the shopper', async ({
-  page,
-  context,
-}) => {
+test.describe('a new deploy', () => {
   // Two builds on one address: the current one, and a later one that differs in its document.
-  const oldBuild = fs.mkdtempSync(path.join(os.tmpdir(), 'vendaval-old-build-'));
-  const newBuild = fs.mkdtempSync(path.join(os.tmpdir(), 'vendaval-new-build-'));
-  fs.cpSync(BUILD_DIR, oldBuild, { recursive: true });
-  fs.cpSync(BUILD_DIR, newBuild, { recursive: true });
-  markBuild(newBuild, 'next');
-  let server = await startStaticServer(oldBuild, 0);
-  const port = new URL(server.url).port;
-  try {
-    await page.goto(server.url);
-    await expect(page.getByText('ESCOLHA UMA LOJA')).toBeVisible({ timeout: 20_000 });
-    await controlledByServiceWorker(page);
-    await server.close();
+  let oldBuild: string;
+  let newBuild: string;
+  let server: StaticServer;
+  let port: number;
 
-    server = await startStaticServer(newBuild, Number(port));
-    await page.reload();
-    await expect(page.locator('meta[name="vendaval-build"]')).toHaveAttribute('content', 'next');
-    await expect(page.getByText('ESCOLHA UMA LOJA')).toBeVisible({ timeout: 20_000 });
-    // The new worker installs, takes over and keeps the new shell: offline, it is what opens.
-    await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          const registration = await navigator.serviceWorker.getRegistration();
-          return registration?.waiting === null && registration?.installing === null;
-        }),
-      )
-      .toBe(true);
-    await expect
-      .poll(async () => {
-        await context.setOffline(true);
-        await page.reload();
-        const mark = await page.locator('meta[name="vendaval-build"]').getAttribute('content');
-        await context.setOffline(false);
-        return mark;
-      })
-      .toBe('next');
-    await expect(page.getByText('ESCOLHA UMA LOJA')).toBeVisible({ timeout: 20_000 });
-  } finally {
+  test.beforeEach(async () => {
+    oldBuild = fs.mkdtempSync(path.join(os.tmpdir(), 'vendaval-old-build-'));
+    newBuild = fs.mkdtempSync(path.join(os.tmpdir(), 'vendaval-new-build-'));
+    fs.cpSync(BUILD_DIR, oldBuild, { recursive: true });
+    fs.cpSync(BUILD_DIR, newBuild, { recursive: true });
+    markBuild(newBuild, 'next');
+    server = await startStaticServer(oldBuild, 0);
+    port = Number(new URL(server.url).port);
+  });
+
+  test.afterEach(async () => {
     await server.close();
     fs.rmSync(oldBuild, { recursive: true, force: true });
     fs.rmSync(newBuild, { recursive: true, force: true });
+  });
+
+  async function deploy(): Promise<void> {
+    await server.close();
+    server = await startStaticServer(newBuild, port);
   }
+
+  const expectBuild = (page: Page, mark: string) =>
+    expect(page.locator('meta[name="vendaval-build"]')).toHaveAttribute('content', mark);
+
+  test('reaches the next launch at "/", and offline once the old pages have closed', async ({
+    context,
+  }) => {
+    const first = await context.newPage();
+    await first.goto(server.url);
+    await expect(first.getByText('ESCOLHA UMA LOJA')).toBeVisible({ timeout: 20_000 });
+    await controlledByServiceWorker(first);
+    await first.close();
+    await deploy();
+
+    // The installed app starts at "/": the document comes from the network while there is one.
+    const next = await context.newPage();
+    await next.goto(server.url);
+    await expectBuild(next, 'next');
+    await expect(next.getByText('ESCOLHA UMA LOJA')).toBeVisible({ timeout: 20_000 });
+    await next.close();
+
+    // With no page of the old build left open, the new worker has taken over: offline, the
+    // shell it keeps is the new one.
+    const offline = await context.newPage();
+    await offline.goto(server.url);
+    await expect.poll(() => workerVersions(offline)).toEqual({ waiting: false, installing: false });
+    await context.setOffline(true);
+    await offline.reload();
+    await expectBuild(offline, 'next');
+    await expect(offline.getByText('ESCOLHA UMA LOJA')).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('a page left open opens a page whose code the deploy changed', async ({ page, context }) => {
+    changePageCode(newBuild, 'campanha_list_page');
+    await page.goto(server.url);
+    await expect(page.getByText('ESCOLHA UMA LOJA')).toBeVisible({ timeout: 20_000 });
+    await controlledByServiceWorker(page);
+    await openStore(page, STORE_NAME);
+    await deploy();
+    // The browser looks for a new worker from time to time; the HTTP cache may have dropped
+    // the old files by then.
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    await expect.poll(() => workerVersions(page)).toMatchObject({ installing: false });
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Network.clearBrowserCache');
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('button', { name: 'Campanhas', exact: true }).click();
+    await expect(shown(page, 'Campanhas')).toBeVisible();
+    await expect(shown(page, 'Não foi possível mostrar esta página.')).toHaveCount(0);
+    await screenshot(page, 'web-app-page-opened-across-a-deploy');
+  });
+
+  test.describe('in a browser that keeps no worker', () => {
+    test.use({ serviceWorkers: 'block' });
+
+    test('a page whose old code the deploy removed opens after "Recomeçar"', async ({ page }) => {
+      changePageCode(newBuild, 'produtos_list_page');
+      // The deploy comes while the splash holds, before the offers page's code is asked for.
+      await page.goto(server.url);
+      await deploy();
+      await expect(page.getByText('ESCOLHA UMA LOJA')).toBeVisible({ timeout: 20_000 });
+      await page.getByRole('button', { name: STORE_NAME, exact: true }).click();
+      await expect(shown(page, 'Não foi possível mostrar esta página.')).toBeVisible();
+
+      await page.getByRole('button', { name: 'Recomeçar' }).click();
+      await expectBuild(page, 'next');
+      await expect(page.getByText('ESCOLHA UMA LOJA')).toBeVisible({ timeout: 20_000 });
+      await openStore(page, STORE_NAME);
+    });
+  });
 });
+
+/** Whether a newer worker waits, or is still installing, beside the one in charge. */
+function workerVersions(page: Page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return {
+      waiting: (registration?.waiting ?? null) !== null,
+      installing: (registration?.installing ?? null) !== null,
+    };
+  });
+}
 
 /** Marks a copy of the build in its document, and gives its worker the new document's revision. */
 function markBuild(directory: string, mark: string): void {
@@ -236,13 +299,42 @@ function markBuild(directory: string, mark: string): void {
     .readFileSync(index, 'utf8')
     .replace('</head>', `<meta name="vendaval-build" content="${mark}"></head>`);
   fs.writeFileSync(index, html);
-  for (const copy of ['index.html.gz', 'index.html.br']) fs.rmSync(path.join(directory, copy));
   const worker = path.join(directory, 'sw.js');
   const script = fs
     .readFileSync(worker, 'utf8')
     .replace(/(url:"index\.html",revision:")[0-9a-f]+"/, `$1${mark}"`);
   fs.writeFileSync(worker, script);
-  for (const copy of ['sw.js.gz', 'sw.js.br']) fs.rmSync(path.join(directory, copy));
+  removeCompressedCopies(directory);
+}
+
+/**
+ * Gives a page's code in a copy of the build a new name, as a change to it would, and the
+ * bundle that names it a new name too; the old files are gone from the copy.
+ */
+function changePageCode(directory: string, pageName: string): void {
+  const folder = path.join(directory, '_expo', 'static', 'js', 'web');
+  const renames = fs
+    .readdirSync(folder)
+    .filter((file) => file.startsWith(`${pageName}-`) || file.startsWith('index-'))
+    .map((file) => [file, file.replace(/-([0-9a-f]+)\.js$/, '-changed$1.js')]);
+  for (const [from, to] of renames) fs.renameSync(path.join(folder, from), path.join(folder, to));
+  for (const file of [
+    path.join(directory, 'index.html'),
+    path.join(directory, 'sw.js'),
+    ...fs.readdirSync(folder).map((file) => path.join(folder, file)),
+  ]) {
+    let text = fs.readFileSync(file, 'utf8');
+    for (const [from, to] of renames) text = text.replaceAll(from, to);
+    fs.writeFileSync(file, text);
+  }
+  removeCompressedCopies(directory);
+}
+
+/** The server would send a stale compressed copy of a changed file. */
+function removeCompressedCopies(directory: string): void {
+  for (const entry of fs.readdirSync(directory, { recursive: true, withFileTypes: true })) {
+    if (/\.(br|gz)$/.test(entry.name)) fs.rmSync(path.join(entry.parentPath, entry.name));
+  }
 }
 
 test('the preference store keeps the offers of a store with 20,000 of them', async ({

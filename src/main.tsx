@@ -13,6 +13,7 @@ import { DetalheOportunidadePage } from './pages/detalhe_oportunidade_page';
 import { LojasListPage } from './pages/lojas_list_page';
 import { SplashScreenPage } from './pages/splash_screen_page';
 import { initialSafeAreaMetrics } from './platform/initial_safe_area';
+import { hideLaunchScreen } from './platform/launch_screen';
 import { NoticeHost } from './platform/notice_host';
 import { ServicesProvider, type Services } from './platform/services';
 import { navigationTheme, paperTheme } from './theme';
@@ -21,6 +22,7 @@ import { AppIcon } from './widgets/app_icon';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { installFocusRing } from './widgets/focus_ring';
 import { LoadingPageFrame } from './widgets/loading_page_frame';
+import { installWheelBesideColumn } from './widgets/wheel_beside_column';
 import { paperSettings } from './widgets/paper_icon';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -51,14 +53,19 @@ const Crediario = lazyPage(
 );
 
 // The offers page follows the store list on nearly every visit: its code loads once the list
-// is drawn, not when the shopper taps a store.
+// is drawn, not when the shopper taps a store. The launch screen has gone by then (the splash
+// takes it away when its picture shows; this is in case that picture never did).
 const STORE_LIST_LISTENERS = {
-  focus: () => requestAnimationFrame(() => setTimeout(ProdutosList.preload)),
+  focus: () => {
+    hideLaunchScreen();
+    requestAnimationFrame(() => setTimeout(ProdutosList.preload));
+  },
 };
 
 const APP_TITLE = 'Vendaval';
 
 installFocusRing();
+installWheelBesideColumn();
 
 /** The page stack: the splash first, which replaces itself with the store list. */
 function PageStack() {

@@ -1,7 +1,8 @@
 // `npm run build:web`: the web app as a static site that any static host or CDN serves.
 //   1. `expo export --platform web` (hashed file names under _expo/ and assets/);
 //   2. the web app manifest, from app.json;
-//   3. the eager-compile hint on the bundle the document loads;
+//   3. the eager-compile hint on the app's scripts, and the exported address of the splash
+//      picture the document draws first;
 //   4. the service worker (Workbox): it precaches the shell and nothing the catalogue sends;
 //   5. the `_headers` file: the security headers every answer carries;
 //   6. a gzip and a brotli copy beside every text file.
@@ -66,24 +67,41 @@ function addServiceWorkerRegistration() {
   fs.writeFileSync(index, html.replace('</body>', `${tag}\n</body>`));
 }
 
+// The document draws the bundled splash picture before the app has started (public/index.html)
+// at the address the picture has before export; the export gives it a hashed name.
+const LAUNCH_PICTURE = '/assets/assets/app/splash.png';
+
+function addLaunchPictureAddress() {
+  const folder = path.join(outDir, 'assets', 'assets', 'app');
+  const exported = fs.readdirSync(folder).find((name) => /^splash\.[0-9a-f]+\.png$/.test(name));
+  if (exported === undefined) throw new Error('the export holds no splash picture');
+  const index = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  if (!html.includes(LAUNCH_PICTURE)) throw new Error('index.html draws no splash picture');
+  fs.writeFileSync(index, html.replace(LAUNCH_PICTURE, `/assets/assets/app/${exported}`));
+}
+
 function addOriginHints() {
   const index = path.join(outDir, 'index.html');
   const html = fs.readFileSync(index, 'utf8');
   fs.writeFileSync(index, html.replace('</head>', `${originHints(process.env)}\n</head>`));
 }
 
-// The document's bundle runs most of its functions while the app starts. With this hint
-// Chromium compiles them on a background thread while the file downloads, instead of one by one
-// on the main thread as each is first called. Other browsers read it as a comment.
+// The document's scripts run most of their functions while the app starts, and a page's code
+// loaded on demand most of its own as the page is first drawn. With this hint Chromium compiles
+// them on a background thread while the file downloads, instead of one by one on the main
+// thread as each is first called: the offers page's code, loaded while the store list shows,
+// then holds the main thread less than half as long. Other browsers read it as a comment.
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 function addEagerCompileHint() {
-  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const entries = [...html.matchAll(/<script src="\/(_expo\/static\/js\/web\/index-[^"]+\.js)"/g)];
-  if (entries.length === 0) throw new Error('index.html names no app bundle');
-  for (const [, address] of entries) {
-    const bundle = path.join(outDir, address);
-    fs.writeFileSync(bundle, EAGER_COMPILE_HINT + fs.readFileSync(bundle, 'utf8'));
+  const folder = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const scripts = fs.readdirSync(folder).filter((name) => name.endsWith('.js'));
+  if (!scripts.some((name) => name.startsWith('index-')))
+    throw new Error('the export has no app bundle');
+  for (const name of scripts) {
+    const script = path.join(folder, name);
+    fs.writeFileSync(script, EAGER_COMPILE_HINT + fs.readFileSync(script, 'utf8'));
   }
 }
 
@@ -96,10 +114,17 @@ async function writeServiceWorker() {
     inlineWorkboxRuntime: true,
     sourcemap: false,
     mode: 'production',
-    // A new build's worker takes over as soon as it is installed and drops the old shell.
-    skipWaiting: true,
+    // A new build's worker waits until no page of the old build is open: a page left open
+    // across a deploy keeps finding its own build's files (a page it has not opened yet, whose
+    // code the deploy changed, comes from the old worker's precache), and it drops the old
+    // files once it takes over. The first worker takes charge of the page that installed it.
+    skipWaiting: false,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
+    // No precached document for "/": the document comes from the network rule below like every
+    // other address, so the next launch of the installed app (which starts at "/") is a new
+    // deploy's, not the old worker's copy.
+    directoryIndex: null,
     // Names under these folders carry their content's hash: no revision needed.
     dontCacheBustURLsMatching: /^(_expo\/static|assets)\//,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
@@ -123,6 +148,7 @@ writeManifest();
 addServiceWorkerRegistration();
 addOriginHints();
 addEagerCompileHint();
+addLaunchPictureAddress();
 await writeServiceWorker();
 writeHeadersFile(outDir, securityHeaders(process.env));
 const compressed = precompressSite(outDir);

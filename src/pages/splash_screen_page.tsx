@@ -8,6 +8,7 @@ import { failureText } from '../failures';
 import type { PageProps } from '../navigation';
 import { isFresh, microsOfMillis, millisOf } from '../platform/clock';
 import { pathOfFileUri } from '../platform/file_paths';
+import { hideLaunchScreen } from '../platform/launch_screen';
 import { hideNativeSplash } from '../platform/native_splash';
 import { useServices, type Services } from '../platform/services';
 import { colors } from '../theme';
@@ -142,6 +143,7 @@ export function SplashScreenPage({ navigation }: PageProps<'SplashScreen'>) {
         accessibilityLabel="Vendaval"
         // A stored body that isn't a picture would leave the page blank: show ours instead.
         onError={showAsset}
+        onDisplay={hideLaunchScreen}
       />
     </View>
   );

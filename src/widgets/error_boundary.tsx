@@ -4,7 +4,9 @@ import { Button } from 'react-native-paper';
 
 import { failureText } from '../failures';
 import type { AppConsole } from '../platform/console';
+import { hideLaunchScreen } from '../platform/launch_screen';
 import { colors } from '../theme';
+import { reloadDocument } from './reload_document';
 
 export const BROKEN_PAGE_TEXT = 'Não foi possível mostrar esta página.';
 export const RESTART_LABEL = 'Recomeçar';
@@ -22,7 +24,8 @@ interface ErrorBoundaryState {
 
 /**
  * A page that fails to draw gives a short message and a way to start the app again, never a
- * blank screen; the failure goes to the console.
+ * blank screen; the failure goes to the console. On the web the start again is a new load of
+ * the document, which also brings a deploy that came meanwhile.
  */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
   state: ErrorBoundaryState = { failed: false, generation: 0 };
@@ -32,11 +35,14 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
+    // A failure before the splash has shown its picture must not stay behind the launch screen.
+    hideLaunchScreen();
     this.props.console.line(failureText(error));
     if (info.componentStack) this.props.console.line(info.componentStack);
   }
 
   private restart = () => {
+    if (reloadDocument()) return;
     this.setState(({ generation }) => ({ failed: false, generation: generation + 1 }));
   };
 
