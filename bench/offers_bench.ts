@@ -276,23 +276,23 @@ async function watchEchoes(page: Page): Promise<void> {
   });
 }
 
+// Run in the page as text: the bench's compiler would wrap named functions in a helper the page
+// does not have. Resolves at the first frame in which every offer row shows `wanted`, with the
+// time from the last key to that frame.
+const SETTLED_SCRIPT = `(wanted) => new Promise((resolve) => {
+  const check = () => {
+    const rows = [...document.querySelectorAll('[data-testid="offer-row"]')];
+    const caughtUp = rows.length > 0 &&
+      rows.every((row) => (row.textContent || '').toLowerCase().includes(wanted));
+    if (caughtUp) resolve(performance.now() - window.__benchLastKeyAt);
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
 /** Frames until every offer row shows `text`; the time from the last key to that frame. */
 function settledAfterLastKey(page: Page, text: string): Promise<number> {
-  return page.evaluate(
-    (wanted) =>
-      new Promise<number>((resolve) => {
-        const check = () => {
-          const rows = [...document.querySelectorAll('[data-testid="offer-row"]')];
-          const caughtUp =
-            rows.length > 0 &&
-            rows.every((row) => (row.textContent ?? '').toLowerCase().includes(wanted));
-          if (caughtUp) resolve(performance.now() - (window.__benchLastKeyAt ?? NaN));
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-    text,
-  );
+  return page.evaluate(`(${SETTLED_SCRIPT})(${JSON.stringify(text)})`) as Promise<number>;
 }
 
 /** Types TYPED_TEXT into the search over the loaded offers at 10 keys a second, slowed. */
