@@ -2,7 +2,10 @@
 // Chromium against the demo catalogue: the time from the tap on a store tile until the first
 // offer rows are drawn and the JS heap after garbage collection (offers from the service and
 // from the cache), and the time from one key typed into the search field until the filtered
-// rows are drawn, each at SMALL and LARGE offers and as the ratio LARGE / SMALL.
+// rows are drawn, each at SMALL and LARGE offers and as the ratio LARGE / SMALL. Then at a
+// phone's pace, with Chromium's main thread slowed 4x: the tap to the first rows, and ten keys
+// typed at ten a second into the search over LARGE offers (how soon each key shows in the
+// field, and how soon the list has caught up after the last one).
 // Run: npx tsx bench/offers_bench.ts (E2E_SKIP_BUILD=1 reuses the browser tests' last build).
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,6 +21,14 @@ export const RATIO_LIMIT = 2.0;
 export const RATIO_GOAL = 1.3;
 const RUNS = 9;
 const KEY_RUNS = 9;
+export const SLOW_CPU_RATE = 4;
+const SLOW_RUNS = 5;
+export const SLOW_TAP_LIMIT_MS = 500;
+export const ECHO_P95_LIMIT_MS = 50;
+export const SETTLED_LIMIT_MS = 300;
+/** Ten keys that narrow the offers to a few: the list changes with most of them. */
+const TYPED_TEXT = 'leite inte';
+const KEY_INTERVAL_MS = 100;
 
 const STORE_CODE = '1';
 const STORE_NAME = 'Vendaval Centro';
@@ -38,10 +49,23 @@ export interface OffersFigure {
   withinLimit: boolean;
 }
 
+export interface SlowTapFigures {
+  source: Source;
+  small: number;
+  large: number;
+}
+
+export interface TypingFigures {
+  echoP95Ms: number;
+  settledMs: number;
+}
+
 export interface OffersBenchResult {
   runs: number;
   keyRuns: number;
   figures: OffersFigure[];
+  slowTaps: SlowTapFigures[];
+  typing: TypingFigures;
 }
 
 type Source = 'service' | 'cache';
@@ -57,6 +81,8 @@ declare global {
   interface Window {
     __benchTapAt?: number;
     __benchDrawnAt?: number;
+    __benchEchoes?: number[];
+    __benchLastKeyAt?: number;
   }
 }
 
@@ -157,11 +183,17 @@ async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
+async function slowDown(page: Page, rate: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 async function visitStore(
   browser: Browser,
   webUrl: string,
   demo: DemoClient,
   source: Source,
+  cpuRate = 1,
 ): Promise<VisitFigures> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
@@ -175,7 +207,9 @@ async function visitStore(
       await storeTile(page).waitFor();
     }
     await demo.resetCounts();
+    await slowDown(page, cpuRate);
     const tapToRowsMs = await tapStore(page);
+    await slowDown(page, 1);
     const answerMs = source === 'service' ? await answerArrival(page) : 0;
     await settled(page);
     const asked = (await demo.counts()).byEndpoint.produtos;
@@ -211,6 +245,96 @@ async function timeSearchKeys(browser: Browser, webUrl: string): Promise<number[
   } finally {
     await context.close();
   }
+}
+
+function percentile(values: number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+}
+
+/**
+ * From now on the page notes, for every key, the time from the key's event to the next frame
+ * after the field took it (`__benchEchoes`), and when the last key came (`__benchLastKeyAt`).
+ */
+async function watchEchoes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.__benchEchoes = [];
+    let keyAt = 0;
+    document.addEventListener(
+      'keydown',
+      (event) => {
+        keyAt = event.timeStamp;
+        window.__benchLastKeyAt = event.timeStamp;
+      },
+      { capture: true },
+    );
+    // After React's own listener has run: the frame after this one shows the new text.
+    document.addEventListener('input', () => {
+      const of = keyAt;
+      requestAnimationFrame(() => window.__benchEchoes?.push(performance.now() - of));
+    });
+  });
+}
+
+// Run in the page as text: the bench's compiler would wrap named functions in a helper the page
+// does not have. Resolves at the first frame in which every offer row shows `wanted`, with the
+// time from the last key to that frame.
+const SETTLED_SCRIPT = `(wanted) => new Promise((resolve) => {
+  const check = () => {
+    const rows = [...document.querySelectorAll('[data-testid="offer-row"]')];
+    const caughtUp = rows.length > 0 &&
+      rows.every((row) => (row.textContent || '').toLowerCase().includes(wanted));
+    if (caughtUp) resolve(performance.now() - window.__benchLastKeyAt);
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
+/** Frames until every offer row shows `text`; the time from the last key to that frame. */
+function settledAfterLastKey(page: Page, text: string): Promise<number> {
+  return page.evaluate(`(${SETTLED_SCRIPT})(${JSON.stringify(text)})`) as Promise<number>;
+}
+
+/** Types TYPED_TEXT into the search over the loaded offers at 10 keys a second, slowed. */
+async function typeOnSlowCpu(browser: Browser, webUrl: string): Promise<TypingFigures> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  try {
+    await openStoreList(page, webUrl);
+    await tapStore(page);
+    await settled(page);
+    await page.getByLabel('Pesquisar', { exact: true }).click();
+    await watchEchoes(page);
+    await slowDown(page, SLOW_CPU_RATE);
+    await page.keyboard.type(TYPED_TEXT, { delay: KEY_INTERVAL_MS });
+    const settledMs = await settledAfterLastKey(page, TYPED_TEXT);
+    await page.waitForTimeout(500);
+    const echoes = await page.evaluate(() => window.__benchEchoes ?? []);
+    await slowDown(page, 1);
+    if (echoes.length !== TYPED_TEXT.length) {
+      throw new Error(`${TYPED_TEXT.length} keys typed, ${echoes.length} taken by the field`);
+    }
+    return { echoP95Ms: percentile(echoes, 0.95), settledMs };
+  } finally {
+    await context.close();
+  }
+}
+
+async function slowTaps(browser: Browser, webUrl: string, demo: DemoClient) {
+  const taps: SlowTapFigures[] = [];
+  for (const source of ['service', 'cache'] as const) {
+    const sizes: number[] = [];
+    for (const count of [SMALL, LARGE]) {
+      await demo.setOfferCount(STORE_CODE, count);
+      const times: number[] = [];
+      for (let run = 0; run < SLOW_RUNS; run++) {
+        times.push((await visitStore(browser, webUrl, demo, source, SLOW_CPU_RATE)).tapToRowsMs);
+      }
+      sizes.push(median(times));
+    }
+    taps.push({ source, small: sizes[0], large: sizes[1] });
+  }
+  return taps;
 }
 
 function figure(
@@ -260,10 +384,15 @@ export async function runOffersBench(): Promise<OffersBenchResult> {
       await demo.setOfferCount(STORE_CODE, count);
       for (const time of await timeSearchKeys(browser, webUrl)) add(`key ${count}`, time);
     }
+    const slow = await slowTaps(browser, webUrl, demo);
+    await demo.setOfferCount(STORE_CODE, LARGE);
+    const typing = await typeOnSlowCpu(browser, webUrl);
     const of = (key: string) => samples.get(key) ?? [];
     return {
       runs: RUNS,
       keyRuns: KEY_RUNS,
+      slowTaps: slow,
+      typing,
       figures: [
         figure(
           'tap -> first rows, from the service',
@@ -317,12 +446,29 @@ export function formatOffersBench(result: OffersBenchResult): string {
       `  ${f.name.padEnd(38)}${cell(f.small, f.unit)}   ${cell(f.large, f.unit)}  ` +
       `${f.ratio.toFixed(2)}  ${verdict(f)}`,
   );
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  const { typing } = result;
+  const slowWithin =
+    result.slowTaps.every((tap) => tap.small <= SLOW_TAP_LIMIT_MS) &&
+    typing.echoP95Ms <= ECHO_P95_LIMIT_MS &&
+    typing.settledMs <= SETTLED_LIMIT_MS;
   return [
     `Offers page, web build in Chromium, demo catalogue: median of ${result.runs} visits ` +
       `(${result.keyRuns} keys); ratio = ${LARGE} / ${SMALL}, limit ${RATIO_LIMIT.toFixed(1)}, ` +
       `goal ${RATIO_GOAL.toFixed(1)}`,
     header,
     ...rows,
+    `  at ${SLOW_CPU_RATE}x CPU: median of ${SLOW_RUNS} taps; limits ${SLOW_TAP_LIMIT_MS} ms for ` +
+      `${SMALL} offers, key echo p95 ${ECHO_P95_LIMIT_MS} ms, settled ${SETTLED_LIMIT_MS} ms`,
+    ...result.slowTaps.map(
+      (tap) =>
+        `tap -> first rows at ${SLOW_CPU_RATE}x CPU, from the ${tap.source}: ${SMALL} offers ` +
+        `${ms(tap.small)}, ${LARGE} offers ${ms(tap.large)}`,
+    ),
+    `type ${TYPED_TEXT.length} keys at ${1000 / KEY_INTERVAL_MS} per second in ${LARGE} offers ` +
+      `at ${SLOW_CPU_RATE}x CPU: key echo p95 ${ms(typing.echoP95Ms)}, list settled ` +
+      `${ms(typing.settledMs)} after the last key`,
+    slowWithin ? '  within the limits' : '  OVER THE LIMITS',
   ].join('\n');
 }
 

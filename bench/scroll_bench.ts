@@ -2,7 +2,9 @@
 // against the demo catalogue: a scripted scroll from the top of 10,000 offers to the end, as a
 // list and as a grid, timing every frame drawn on the way, and the offer cells the page holds
 // mounted at the top and at the end (the virtualiser must keep that number bounded). The same
-// page standing still gives the baseline frame.
+// page standing still gives the baseline frame. Then the same at a phone's pace: a steady
+// 2,000 px/s scroll at a phone's size with Chromium's main thread slowed 4x, timing every frame
+// and counting the frames in which part of the column showed no offer.
 // Run: npx tsx bench/scroll_bench.ts (E2E_SKIP_BUILD=1 reuses the browser tests' last build).
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +15,17 @@ import { withAppUnderTest } from './app_under_test';
 
 export const OFFERS = 10_000;
 export const P95_LIMIT_MS = 20;
+export const SLOW_CPU_RATE = 4;
+export const SLOW_P95_LIMIT_MS = 50;
+export const BLANK_LIMIT_PERCENT = 5;
+const STEADY_PX_PER_S = 2000;
+const STEADY_STRETCH_MS = 1500;
+/**
+ * Where the steady stretches start, as shares of the column's height then. The list first
+ * guesses rows taller than they are, so half its first height is well inside the offers.
+ */
+const STEADY_DEPTHS = [0.1, 0.2, 0.3, 0.4, 0.5];
+const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 3 };
 /** A brisk scroll: 100 px a frame is 6,000 px a second. */
 const STEP_PX = 100;
 /** Each stretch of scrolling, at each of DEPTHS + 1 depths from the top to the end. */
@@ -42,9 +55,15 @@ export interface ScrollFigures extends FrameFigures {
   mountedAtEnd: number;
 }
 
+export interface SlowScrollFigures extends FrameFigures {
+  mode: Mode;
+  blankPercent: number;
+}
+
 export interface ScrollBenchResult {
   still: FrameFigures;
   modes: ScrollFigures[];
+  slow: SlowScrollFigures[];
 }
 
 function percentile(values: number[], share: number): number {
@@ -85,6 +104,63 @@ const FRAME_SCRIPT = `async ({ depth, step, frames }) => {
   return times;
 }`;
 
+// Like FRAME_SCRIPT, but time-based: the column moves `pxPerS` whatever each frame takes, as a
+// finger does, for `ms`. A frame is blank when one of five points down the column, a third of
+// the way in from its left (inside a list row, and inside the grid's left tile), falls on the
+// list's own containers, where no offer is drawn: the scroller, or an element holding more
+// offers than a grid line's two (the gap under a grid line is that line's, and the header and
+// footer bands are content).
+const STEADY_SCRIPT = `async ({ depth, pxPerS, ms, cells }) => {
+  const scrollers = [...document.querySelectorAll('div')].filter(
+    (element) => element.scrollHeight > element.clientHeight + 1 &&
+      ['auto', 'scroll'].includes(getComputedStyle(element).overflowY),
+  );
+  const scroller = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  const travel = scroller.scrollHeight - scroller.clientHeight;
+  const from = travel * depth;
+  scroller.scrollTop = from;
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  const box = scroller.getBoundingClientRect();
+  const x = box.left + box.width / 3;
+  const isBlank = () => [0.1, 0.3, 0.5, 0.7, 0.9].some((share) => {
+    const found = document.elementFromPoint(x, box.top + box.height * share);
+    return found === null || found === scroller || found.querySelectorAll(cells).length > 2;
+  });
+  const times = [];
+  let blank = 0;
+  let start;
+  let last;
+  await new Promise((resolve) => {
+    const tick = (now) => {
+      if (last !== undefined) {
+        times.push(now - last);
+        if (isBlank()) blank += 1;
+      } else start = now;
+      last = now;
+      if (now - start >= ms) return resolve();
+      scroller.scrollTop = from + ((now - start) * pxPerS) / 1000;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  return { times, blank };
+}`;
+
+interface SteadyStretch {
+  times: number[];
+  blank: number;
+}
+
+function runSteady(page: Page, mode: Mode, depth: number): Promise<SteadyStretch> {
+  const args = JSON.stringify({
+    depth,
+    pxPerS: STEADY_PX_PER_S,
+    ms: STEADY_STRETCH_MS,
+    cells: CELL_SELECTOR[mode],
+  });
+  return page.evaluate(`(${STEADY_SCRIPT})(${args})`) as Promise<SteadyStretch>;
+}
+
 function runFrames(page: Page, depth: number, step: number, frames: number): Promise<number[]> {
   const args = JSON.stringify({ depth, step, frames });
   return page.evaluate(`(${FRAME_SCRIPT})(${args})`) as Promise<number[]>;
@@ -100,8 +176,15 @@ function mountedCells(page: Page, mode: Mode): Promise<number> {
   return page.locator(CELL_SELECTOR[mode]).count();
 }
 
-async function openOffers(browser: Browser, webUrl: string, mode: Mode) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+type ContextOptions = Parameters<Browser['newContext']>[0];
+
+async function openOffers(
+  browser: Browser,
+  webUrl: string,
+  mode: Mode,
+  device: ContextOptions = { viewport: { width: 412, height: 915 } },
+) {
+  const context = await browser.newContext(device);
   const page = await context.newPage();
   await page.goto(webUrl);
   await page.getByRole('button', { name: STORE_NAME, exact: true }).click({ timeout: 30_000 });
@@ -130,6 +213,28 @@ async function scrollThrough(browser: Browser, webUrl: string, mode: Mode) {
   }
 }
 
+async function scrollSteadilyOnSlowCpu(
+  browser: Browser,
+  webUrl: string,
+  mode: Mode,
+): Promise<SlowScrollFigures> {
+  const { context, page } = await openOffers(browser, webUrl, mode, PHONE);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU_RATE });
+    const times: number[] = [];
+    let blank = 0;
+    for (const depth of STEADY_DEPTHS) {
+      const stretch = await runSteady(page, mode, depth);
+      times.push(...stretch.times);
+      blank += stretch.blank;
+    }
+    return { mode, ...frameFigures(times), blankPercent: (100 * blank) / times.length };
+  } finally {
+    await context.close();
+  }
+}
+
 async function standStill(browser: Browser, webUrl: string): Promise<FrameFigures> {
   const { context, page } = await openOffers(browser, webUrl, 'list');
   try {
@@ -146,13 +251,21 @@ export async function runScrollBench(): Promise<ScrollBenchResult> {
     const modes: ScrollFigures[] = [];
     for (const mode of ['list', 'grid'] as const)
       modes.push(await scrollThrough(browser, webUrl, mode));
-    return { still, modes };
+    const slow: SlowScrollFigures[] = [];
+    for (const mode of ['list', 'grid'] as const)
+      slow.push(await scrollSteadilyOnSlowCpu(browser, webUrl, mode));
+    return { still, modes, slow };
   });
 }
 
-export function scrollWithinLimits({ modes }: ScrollBenchResult): boolean {
-  return modes.every(
-    (mode) => mode.p95Ms <= P95_LIMIT_MS && mode.mountedAtEnd <= mode.mountedAtTop * 1.5,
+export function scrollWithinLimits({ modes, slow }: ScrollBenchResult): boolean {
+  return (
+    modes.every(
+      (mode) => mode.p95Ms <= P95_LIMIT_MS && mode.mountedAtEnd <= mode.mountedAtTop * 1.5,
+    ) &&
+    slow.every(
+      (mode) => mode.p95Ms <= SLOW_P95_LIMIT_MS && mode.blankPercent <= BLANK_LIMIT_PERCENT,
+    )
   );
 }
 
@@ -168,6 +281,15 @@ export function formatScrollBench(result: ScrollBenchResult): string {
         `scroll ${OFFERS} offers, ${mode.mode}: p95 frame ${ms(mode.p95Ms)}, median ` +
         `${ms(mode.medianMs)}, mounted cells ${mode.mountedAtTop} at the top, ` +
         `${mode.mountedAtEnd} at the end`,
+    ),
+    `  at ${SLOW_CPU_RATE}x CPU, 360 x 740 at pixel ratio 3: a steady ${STEADY_PX_PER_S} px/s for ` +
+      `${STEADY_STRETCH_MS} ms at ${STEADY_DEPTHS.length} depths; limits p95 ${SLOW_P95_LIMIT_MS} ` +
+      `ms, blank ${BLANK_LIMIT_PERCENT} %`,
+    ...result.slow.map(
+      (mode) =>
+        `scroll ${OFFERS} offers at ${SLOW_CPU_RATE}x CPU, ${mode.mode}: p95 frame ` +
+        `${ms(mode.p95Ms)}, median ${ms(mode.medianMs)}, blank ` +
+        `${mode.blankPercent.toFixed(1)} % of frames`,
     ),
     scrollWithinLimits(result) ? '  within the limits' : '  OVER THE LIMITS',
   ].join('\n');

@@ -1,4 +1,6 @@
 // The campaign banners beside a classic scroll bar, which takes its room from the page.
+import type { Page } from '@playwright/test';
+
 import { chromiumPath } from './chromium_path';
 import { expect, screenshot, test } from './fixtures';
 import {
@@ -47,4 +49,94 @@ test('the banners keep inside their cards beside a classic scroll bar', async ({
     })
     .toBe(true);
   await screenshot(page, 'campanhas-barra-de-rolagem');
+});
+
+interface ScrollerBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The offers column: the page's tallest scroller, where it is drawn. */
+function offersColumn(page: Page): Promise<ScrollerBox> {
+  return page.evaluate(() => {
+    const scrollers = [...document.querySelectorAll('div')].filter(
+      (element) =>
+        element.scrollHeight > element.clientHeight + 1 &&
+        ['auto', 'scroll'].includes(getComputedStyle(element).overflowY),
+    );
+    const column = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+    const { x, y, width, height } = column.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+}
+
+/** Offer cells drawn inside the column's window. */
+function cellsInView(page: Page, cells: string, column: ScrollerBox): Promise<number> {
+  return page.$$eval(
+    cells,
+    (elements, { y, height }) =>
+      elements.filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.bottom > y && box.top < y + height && box.height > 0;
+      }).length,
+    column,
+  );
+}
+
+test('dragging the scroll bar deep into 10,000 offers shows offers there, list and grid', async ({
+  page,
+  demo,
+}) => {
+  test.setTimeout(120_000);
+  await demo.setOfferCount('1', 10_000);
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openStoreList(page);
+  await page.addStyleTag({
+    content:
+      '::-webkit-scrollbar { width: 15px; background: #ccc; } ' +
+      '::-webkit-scrollbar-thumb { background: #666; min-height: 30px; }',
+  });
+  await openStore(page, CENTRO);
+  await expect(page.getByText('Leite Integral', { exact: true }).first()).toBeVisible({
+    timeout: 30_000,
+  });
+  // On a phone's slower main thread the list measures its rows later than it places them.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  for (const [mode, cells] of [
+    ['list', '[data-testid="offer-row"]'],
+    ['grid', '[data-testid="offer-tile"]'],
+  ] as const) {
+    if (mode === 'grid') {
+      await page.getByRole('button', { name: 'Alterar modo de exibição' }).click();
+      await page.locator(cells).first().waitFor();
+    }
+    for (const share of [0.3, 0.5, 0.7, 0.4, 0.6]) {
+      const column = await offersColumn(page);
+      const barX = column.x + column.width - 7;
+      const thumbY = await page.evaluate(() => {
+        const scrollers = [...document.querySelectorAll('div')].filter(
+          (element) => element.scrollHeight > element.clientHeight + 1,
+        );
+        const column = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+        const thumb = Math.max(30, column.clientHeight ** 2 / column.scrollHeight);
+        const travel = column.scrollTop / (column.scrollHeight - column.clientHeight);
+        return (
+          column.getBoundingClientRect().y + travel * (column.clientHeight - thumb) + thumb / 2
+        );
+      });
+      // Grab the thumb and drop it at once `share` of the way down.
+      await page.mouse.move(barX, thumbY);
+      await page.mouse.down();
+      await page.mouse.move(barX, column.y + column.height * share);
+      await page.mouse.up();
+      await expect
+        .poll(() => cellsInView(page, cells, column), { message: `${mode} at ${share}` })
+        .toBeGreaterThan(1);
+    }
+    await screenshot(page, `ofertas-${mode}-arrastada-ao-meio`);
+  }
 });

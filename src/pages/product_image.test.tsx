@@ -1,10 +1,18 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render as renderBare, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import type { ReactElement } from 'react';
+
+import { createFakeServices } from '../platform/fakes';
+import { ServicesProvider } from '../platform/services';
 import { SUBSTITUTE_PICTURE } from '../widgets/app_assets';
 import { ProgressRing } from '../widgets/progress_ring';
 import { buildProductImage, _normalizeImageUrl, productImageSizes } from './product_image';
+
+function render(view: ReactElement) {
+  return renderBare(<ServicesProvider services={createFakeServices()}>{view}</ServicesProvider>);
+}
 
 describe('_normalizeImageUrl', () => {
   test.each([

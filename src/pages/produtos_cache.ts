@@ -46,15 +46,19 @@ export async function readFreshProdutosCache(
   idLoja: string,
 ): Promise<ProdutoModel[] | null> {
   try {
-    const [text, cachedAt, loja] = await Promise.all([
-      preferences.getString(PRODUTOS_CACHE_KEY),
-      preferences.getInt(PRODUTOS_CACHE_TIME_KEY),
-      preferences.getString(PRODUTOS_CACHE_LOJA_KEY),
-    ]);
+    // The small keys first: a big store's offers take a while to read, and an entry of another
+    // store, or a stale one, is thrown away unread so the page asks the service at once.
+    const loja = await preferences.getString(PRODUTOS_CACHE_LOJA_KEY);
     // An entry names its store; one without (blank, or never written) fits no page.
-    if (text === null || loja === null || loja === '' || loja !== idLoja) return null;
+    if (loja === null || loja === '' || loja !== idLoja) return null;
+    const cachedAt = await preferences.getInt(PRODUTOS_CACHE_TIME_KEY);
     const nowMicros = microsOfMillis(millisOf(clock.nowMicros()));
     if (!isFresh(microsOfMillis(cachedAt ?? 0), nowMicros)) return null;
+    const text = await preferences.getString(PRODUTOS_CACHE_KEY);
+    // A write of another store's offers that began meanwhile has blanked the store first.
+    if (text === null || (await preferences.getString(PRODUTOS_CACHE_LOJA_KEY)) !== idLoja) {
+      return null;
+    }
     return decodeProdutosCache(text);
   } catch {
     // A store that can't be read holds nothing usable: the service answers instead.

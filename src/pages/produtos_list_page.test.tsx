@@ -662,20 +662,20 @@ describe('ProdutosListPage rows and tiles', () => {
 describe('ProdutosListPage pictures', () => {
   function pictureProps() {
     const [picture] = screen.UNSAFE_queryAllByType(Image);
-    return { source: picture.props.source, contentFit: picture.props.contentFit };
+    return { uri: picture.props.source.uri, contentFit: picture.props.contentFit };
   }
 
   test('list rows ask for the cleaned address with fit cover, grid tiles with contain', async () => {
     const imgurl = ' https://img.example/banana.AVIF ';
     await showPage(servicesAnswering({ json: [offer('Banana', '5.98', imgurl)] }));
     expect(pictureProps()).toEqual({
-      source: { uri: 'https://img.example/banana.png' },
+      uri: 'https://img.example/banana.png',
       contentFit: 'cover',
     });
 
     await press('Alterar modo de exibição');
     expect(pictureProps()).toEqual({
-      source: { uri: 'https://img.example/banana.png' },
+      uri: 'https://img.example/banana.png',
       contentFit: 'contain',
     });
   });
@@ -684,7 +684,7 @@ describe('ProdutosListPage pictures', () => {
     await showPage(servicesAnswering({ json: [{ nome: 'Sem foto', valorPromocao: '1.0' }] }));
 
     expect(screen.getByText('Sem foto')).toBeTruthy();
-    expect(pictureProps().source).toEqual({ uri: 'null' });
+    expect(pictureProps().uri).toBe('null');
   });
 
   test('a missing price shows the text null', async () => {

@@ -7,6 +7,7 @@ import type { DevLog } from './dev_log';
 import type { HttpClient } from './http';
 import type { Launcher } from './launcher';
 import type { Notices } from './notices';
+import type { PictureCopies } from './picture_copies';
 import type { Preferences } from './preferences';
 import type { ShareService } from './share';
 import type { TempFiles } from './temp_files';
@@ -23,6 +24,7 @@ export interface Services {
   devLog: DevLog;
   notices: Notices;
   http: HttpClient;
+  pictures: PictureCopies;
 }
 
 const ServicesContext = createContext<Services | null>(null);

@@ -4,6 +4,7 @@ import { ConsoleDevLog } from './console_dev_log';
 import { FetchHttpClient } from './http';
 import { LinkingLauncher } from './linking_launcher';
 import { NoticeQueue } from './notice_queue';
+import { createPictureCopies } from './platform_picture_copies';
 import { PlatformShare } from './platform_share';
 import { PlatformTempFiles } from './platform_temp_files';
 import type { Services } from './services';
@@ -24,5 +25,6 @@ export function createRealServices(config: AppConfig): Services {
     devLog: new ConsoleDevLog(),
     notices,
     http: new FetchHttpClient(),
+    pictures: createPictureCopies(),
   };
 }

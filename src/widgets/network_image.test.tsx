@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { createFakeServices, FakePictureFolder, FakeScaler } from '../platform/fakes';
+import { FolderPictureCopies } from '../platform/picture_copies';
+import { ServicesProvider, type Services } from '../platform/services';
 import { NetworkImage } from './network_image';
 
 const A = 'https://img.example/a.png';
@@ -18,8 +22,14 @@ function imageAt(uri: string) {
   );
 }
 
+let services: Services = createFakeServices();
+
+function withServices({ children }: { children: ReactElement }) {
+  return <ServicesProvider services={services}>{children}</ServicesProvider>;
+}
+
 function renderImage(uri = A) {
-  return render(imageAt(uri));
+  return render(imageAt(uri), { wrapper: withServices });
 }
 
 function loadPicture() {
@@ -31,7 +41,10 @@ function picture() {
   return screen.UNSAFE_getByType(Image);
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  services = createFakeServices();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('NetworkImage', () => {
@@ -54,7 +67,7 @@ describe('NetworkImage', () => {
   });
 
   test('a new address starts loading afresh, whatever the previous one did', () => {
-    const { rerender } = renderImage('https://img.example/a.png');
+    const { rerender } = renderImage(A);
     fireEvent(picture(), 'error', { nativeEvent: { error: 'HTTP 404' } });
 
     rerender(imageAt(B));
@@ -105,6 +118,42 @@ describe('NetworkImage', () => {
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
     loadPicture();
     expect(screen.queryByText('substituta')).toBeNull();
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+  });
+});
+
+describe('NetworkImage on the device copies', () => {
+  function withCopies(widths: Record<string, number>) {
+    const folder = new FakePictureFolder();
+    services = createFakeServices({
+      pictures: new FolderPictureCopies(folder, new FakeScaler(folder, widths)),
+    });
+    return folder;
+  }
+
+  test('shows the ring while the copy is made, then the copy, and a second view reads it', async () => {
+    const folder = withCopies({ [A]: 1600 });
+    const first = renderImage(A);
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+
+    await act(async () => undefined);
+    const shown = picture().props.source.uri;
+    expect(folder.contentAt(shown)).toBe(`scaled:768:${A}`);
+    first.unmount();
+
+    renderImage(A);
+    expect(picture().props.source.uri).toBe(shown);
+    expect(folder.downloads).toEqual([A]);
+  });
+
+  test('a picture whose copy can’t be made shows the substitute', async () => {
+    const folder = withCopies({});
+    folder.downloadsOf(A, 'fails');
+    renderImage(A);
+
+    await act(async () => undefined);
+    expect(screen.getByText('substituta')).toBeTruthy();
     expect(screen.queryByLabelText('Carregando')).toBeNull();
   });
 });

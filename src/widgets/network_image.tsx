@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import type { DecodeSize, NetworkImageProps } from './network_image_props';
 import { ProgressRing } from './progress_ring';
+import { usePictureCopy } from './use_picture_copy';
 import { usePictureOutcome } from './use_picture_outcome';
 
 interface PlaceholderRingProps {
@@ -31,13 +32,14 @@ function PlaceholderRing({ fading, fadeOutMs, color }: PlaceholderRingProps) {
  * view's box otherwise), keeping the fit: a cover picture is decoded to cover it.
  */
 function sourceOf(uri: string, { width, height }: DecodeSize) {
+  // expo-image's source width and height are pixels when its scale is 1, the default.
   return width !== undefined && height !== undefined ? { uri, width, height } : { uri };
 }
 
 /**
- * A picture from the network through the memory and disk cache (keyed by its address), decoded at
- * the size it is shown, with a progress ring until it arrives and a substitute when it fails or
- * takes too long.
+ * A picture from the network, shown from its copy on the device (at most 768 pixels wide, under
+ * a name made from its address) through expo-image's memory cache, decoded at the size it is
+ * shown, with a progress ring until it arrives and a substitute when it fails or takes too long.
  */
 export function NetworkImage({
   uri,
@@ -51,31 +53,35 @@ export function NetworkImage({
   accessibilityLabel = '',
 }: NetworkImageProps) {
   const { state, onLoad, onError } = usePictureOutcome(uri, placeholderFadeOutMs);
+  const copy = usePictureCopy(uri);
 
-  if (state === 'failed') return <>{substitute}</>;
+  if (state === 'failed' || copy.failed) return <>{substitute}</>;
   // Unmounting the picture cancels its request, which would otherwise keep one of the few
   // connections open to the picture host, and stall every picture after it.
   if (state === 'overdue') return <View style={style}>{substitute}</View>;
   return (
     <View style={style}>
-      <Image
-        style={StyleSheet.absoluteFill}
-        source={sourceOf(uri, decodeSize)}
-        // A recycled cell is cleared the moment its address changes, so it never shows the
-        // previous row's picture while its own loads.
-        recyclingKey={uri}
-        contentFit={contentFit}
-        cachePolicy="memory-disk"
-        transition={fadeInMs}
-        // Scaled down to the box it is shown in, as the fit asks. iOS's early resizing decodes
-        // the picture to fit inside the box, which is right for contain only: a cover picture
-        // would be decoded smaller than the box it covers and drawn soft.
-        allowDownscaling
-        enforceEarlyResizing={contentFit === 'contain'}
-        accessibilityLabel={accessibilityLabel}
-        onLoad={onLoad}
-        onError={onError}
-      />
+      {copy.uri !== null && (
+        <Image
+          style={StyleSheet.absoluteFill}
+          source={sourceOf(copy.uri, decodeSize)}
+          // A recycled cell is cleared the moment its address changes, so it never shows the
+          // previous row's picture while its own loads.
+          recyclingKey={uri}
+          contentFit={contentFit}
+          // The copy on the device is the disk cache.
+          cachePolicy="memory"
+          transition={fadeInMs}
+          // Scaled down to the box it is shown in, as the fit asks. iOS's early resizing decodes
+          // the picture to fit inside the box, which is right for contain only: a cover picture
+          // would be decoded smaller than the box it covers and drawn soft.
+          allowDownscaling
+          enforceEarlyResizing={contentFit === 'contain'}
+          accessibilityLabel={accessibilityLabel}
+          onLoad={onLoad}
+          onError={onError}
+        />
+      )}
       {(state === 'loading' || state === 'loaded') && (
         <PlaceholderRing
           // Each address gets a ring of its own, which starts opaque.

@@ -6,6 +6,7 @@ import { FakeDevLog } from './dev_log';
 import { FakeHttpClient } from './http';
 import { FakeLauncher } from './launcher';
 import { FakeNotices } from './notices';
+import { FakePictureCopies } from './picture_copies';
 import { FakePreferences } from './preferences';
 import { FakeShare } from './share';
 import { FakeTempFiles } from './temp_files';
@@ -22,6 +23,7 @@ export {
 } from './http';
 export { FakeLauncher, type LaunchAnswer } from './launcher';
 export { FakeNotices } from './notices';
+export { FakePictureCopies, FakePictureFolder, FakeScaler } from './picture_copies';
 export { FakePreferences } from './preferences';
 export { FakeShare } from './share';
 export { FakeTempFiles } from './temp_files';
@@ -38,6 +40,7 @@ export interface FakeServices extends Services {
   devLog: FakeDevLog;
   notices: FakeNotices;
   http: FakeHttpClient;
+  pictures: FakePictureCopies;
 }
 
 /**
@@ -58,6 +61,7 @@ export function createFakeServices<O extends Partial<Services> = Record<never, n
     devLog: new FakeDevLog(),
     notices: new FakeNotices(),
     http: new FakeHttpClient(),
+    pictures: new FakePictureCopies(),
   };
   return { ...fakes, ...overrides } as Omit<FakeServices, keyof O> & O;
 }
