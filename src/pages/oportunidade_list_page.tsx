@@ -66,7 +66,7 @@ export function OportunidadeListPage({ route, navigation }: PageProps<'Oportunid
     <PageFrame title={nomeLoja}>
       <ScrollView contentContainerStyle={styles.column}>
         <Divider style={styles.divider} />
-        <Text style={[textStyles.primary, styles.heading]} accessibilityRole="header">
+        <Text style={[textStyles.primary, styles.heading]} role="heading" aria-level={2}>
           Lista de oportunidades
         </Text>
         <DateStampLine stamp={stamp} />
