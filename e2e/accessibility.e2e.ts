@@ -76,10 +76,15 @@ test.describe('pages', () => {
     await checkPage(page, 'lojas');
   });
 
-  test('the offers page, with its drawer closed and open', async ({ page }) => {
+  test('the offers page, as a list and a grid, with its drawer closed and open', async ({
+    page,
+  }) => {
     await openStoreList(page);
     await openStore(page, CENTRO);
     await checkPage(page, 'ofertas');
+    await page.getByRole('button', { name: 'Alterar modo de exibição' }).click();
+    await expect(page.getByTestId('offer-tile').first()).toBeVisible();
+    await checkPage(page, 'ofertas-grade');
     await openDrawer(page);
     await checkPage(page, 'ofertas-drawer');
   });

@@ -97,7 +97,7 @@ export function CampanhaListPage({ route }: PageProps<'CampanhaList'>) {
   const stamp = dateStampOf(services.clock.nowMicros());
   return (
     <PageFrame title={nomeLoja}>
-      <Text style={[textStyles.primary, styles.heading]} accessibilityRole="header">
+      <Text style={[textStyles.primary, styles.heading]} role="heading" aria-level={2}>
         Campanhas
       </Text>
       <View style={styles.gap} />

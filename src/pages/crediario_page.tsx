@@ -10,11 +10,17 @@ import { DrawerControl, NavDrawer } from './nav-drawer';
 interface CrediarioText {
   text: string;
   style: TextStyle;
+  /** The page's heading, under the title bar's. */
+  isHeading?: boolean;
 }
 
 // The same for every store: title, subtitle, question, the paragraph and its footnote.
 const CREDIARIO_TEXTS: CrediarioText[] = [
-  { text: 'Crediário', style: { ...textStyles.primary, fontSize: 28, textAlign: 'center' } },
+  {
+    text: 'Crediário',
+    style: { ...textStyles.primary, fontSize: 28, textAlign: 'center' },
+    isHeading: true,
+  },
   {
     text: 'Agora ficou fácil encher o carrinho',
     style: { ...textStyles.primary, fontSize: 22, textAlign: 'justify' },
@@ -41,9 +47,11 @@ export function CrediarioPage({ route }: PageProps<'Crediario'>) {
       <PageFrame title={store.nomeLoja} leading={<DrawerControl />}>
         {/* Scrolls only when the screen is too short for the whole column. */}
         <ScrollView contentContainerStyle={styles.column}>
-          {CREDIARIO_TEXTS.map(({ text, style }) => (
+          {CREDIARIO_TEXTS.map(({ text, style, isHeading }) => (
             <Fragment key={text}>
-              <Text style={style}>{text}</Text>
+              <Text style={style} {...(isHeading ? { role: 'heading', 'aria-level': 2 } : {})}>
+                {text}
+              </Text>
               <Divider style={styles.divider} />
             </Fragment>
           ))}

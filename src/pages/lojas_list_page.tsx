@@ -90,8 +90,9 @@ function useLojasListState() {
   return { lojas, isLoading, lastLoadFailed: progress.lastFailed, carregarLojasComCache };
 }
 
+// The tile's name is the store's: its glyph is no text to read out.
 function StoreIcon() {
-  return <AppIcon name="store" size={90} color={colors.white} />;
+  return <AppIcon name="store" size={90} color={colors.white} aria-hidden />;
 }
 
 function _buildLojaImage(imgurl: string) {

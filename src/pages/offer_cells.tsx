@@ -33,14 +33,37 @@ export type OfferTextSizes = ReturnType<typeof offerTextSizes>;
 
 interface OfferCardProps {
   produto: ProdutoModel;
+  /** The offer's place in the list, from 1, and the list's length: a list draws few at a time. */
+  position: number;
+  count: number;
   sizes: OfferTextSizes;
   pixelRatio: number;
 }
 
-export const OfferRow = memo(function OfferRow({ produto, sizes, pixelRatio }: OfferCardProps) {
+/**
+ * What a screen reader makes of one offer: one list item that reads its name, then its price.
+ * The card inside is hidden from it, or the two texts and the picture would be read apart.
+ */
+function offerItemProps({ produto, position, count }: OfferCardProps) {
+  return {
+    accessible: true,
+    role: 'listitem' as const,
+    accessibilityLabel: `${produto.nome}, ${produto.valorPromocao}`,
+    'aria-posinset': position,
+    'aria-setsize': count,
+  };
+}
+
+const HIDDEN_FROM_SCREEN_READERS = {
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+export const OfferRow = memo(function OfferRow(props: OfferCardProps) {
+  const { produto, sizes, pixelRatio } = props;
   return (
-    <View style={styles.rowCell} testID="offer-row">
-      <Card style={styles.card}>
+    <View style={styles.rowCell} testID="offer-row" {...offerItemProps(props)}>
+      <Card style={styles.card} {...HIDDEN_FROM_SCREEN_READERS}>
         <List.Item
           title={produto.nome}
           // A row shows the whole name; only the grid tiles cut it.
@@ -59,10 +82,11 @@ export const OfferRow = memo(function OfferRow({ produto, sizes, pixelRatio }: O
   );
 });
 
-const OfferTile = memo(function OfferTile({ produto, sizes, pixelRatio }: OfferCardProps) {
+const OfferTile = memo(function OfferTile(props: OfferCardProps) {
+  const { produto, sizes, pixelRatio } = props;
   return (
-    <View style={styles.tileCell} testID="offer-tile">
-      <Card style={styles.tile} contentStyle={styles.tileContent}>
+    <View style={styles.tileCell} testID="offer-tile" {...offerItemProps(props)}>
+      <Card style={styles.tile} contentStyle={styles.tileContent} {...HIDDEN_FROM_SCREEN_READERS}>
         <View style={styles.tileImage}>
           {buildProductImage(pixelRatio, produto.imgurl, 'contain', TILE_IMAGE_HEIGHT, Infinity)}
         </View>
@@ -91,16 +115,19 @@ interface TileRowProps extends Omit<OfferCardProps, 'produto'> {
   produtos: TilePair;
 }
 
-/** One line of the grid: two tiles side by side (one on the last line of an odd count). */
-export const TileRow = memo(function TileRow({ produtos, sizes, pixelRatio }: TileRowProps) {
+/**
+ * One line of the grid: two tiles side by side (one on the last line of an odd count).
+ * `position` is the left tile's.
+ */
+export const TileRow = memo(function TileRow({ produtos, position, ...shared }: TileRowProps) {
   const [left, right] = produtos;
   return (
     <View style={styles.tileRow}>
-      <OfferTile produto={left} sizes={sizes} pixelRatio={pixelRatio} />
+      <OfferTile produto={left} position={position} {...shared} />
       {right === undefined ? (
         <View style={styles.tileCell} />
       ) : (
-        <OfferTile produto={right} sizes={sizes} pixelRatio={pixelRatio} />
+        <OfferTile produto={right} position={position + 1} {...shared} />
       )}
     </View>
   );

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Text as RNText, StyleSheet, View } from 'react-native';
 import { Divider, Text, TextInput } from 'react-native-paper';
 
 import { colors, textStyles } from '../theme';
@@ -24,7 +24,8 @@ export const OffersHeader = memo(function OffersHeader({
     <View style={styles.band}>
       <Divider style={styles.divider} />
       <TextInput
-        label="Pesquisar"
+        // The field's own name is read; the label drawn over it (twice, to cross-fade) is not.
+        label={<RNText aria-hidden>Pesquisar</RNText>}
         accessibilityLabel="Pesquisar"
         value={searchText}
         onChangeText={onSearchEdit}
@@ -37,7 +38,9 @@ export const OffersHeader = memo(function OffersHeader({
         }
       />
       <Divider style={styles.divider} />
-      <Text style={[textStyles.primary, styles.heading]}>Lista de ofertas</Text>
+      <Text style={[textStyles.primary, styles.heading]} role="heading" aria-level={2}>
+        Lista de ofertas
+      </Text>
       <Divider style={styles.divider} />
     </View>
   );

@@ -71,7 +71,7 @@ export function OportunidadeListPage({ route, navigation }: PageProps<'Oportunid
         ListHeaderComponent={
           <View style={styles.header}>
             <Divider style={styles.divider} />
-            <Text style={[textStyles.primary, styles.heading]} accessibilityRole="header">
+            <Text style={[textStyles.primary, styles.heading]} role="heading" aria-level={2}>
               Lista de oportunidades
             </Text>
             <DateStampLine stamp={stamp} />

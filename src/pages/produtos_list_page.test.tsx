@@ -128,8 +128,11 @@ async function showPage(services: FakeServices, store: StoreContext = CENTRO) {
 
 const ALL_NAMES = /^(Leite Integral|Doce de leite|Açúcar Refinado|Pão de Forma|Do Cache|Outra)$/;
 
+// An offer's card is drawn for the eye; screen readers get the row or tile as one element.
+const DRAWN = { includeHiddenElements: true };
+
 function shownNames(): string[] {
-  return screen.queryAllByText(ALL_NAMES).map((element) => element.props.children);
+  return screen.queryAllByText(ALL_NAMES, DRAWN).map((element) => element.props.children);
 }
 
 function searchField() {
@@ -159,7 +162,7 @@ describe('ProdutosListPage loading', () => {
     await showPage(services);
 
     expect(shownNames()).toEqual(['Leite Integral', 'Doce de leite']);
-    expect(screen.getByText('10.0')).toBeTruthy();
+    expect(screen.getByText('10.0', DRAWN)).toBeTruthy();
     expect(services.preferences.entries.get('produtos_cache')).toBe(
       '["{\\"id\\":\\"7\\",\\"codigoProduto\\":\\"7891000\\",\\"codigoLoja\\":\\"1\\",' +
         '\\"nomeLoja\\":\\"Vendaval Centro\\",\\"nome\\":\\"Leite Integral\\",' +
@@ -191,8 +194,8 @@ describe('ProdutosListPage loading', () => {
 
     expect(offerRequests(next)).toBe(0);
     expect(shownNames()).toEqual(['Leite Integral', 'Açúcar Refinado']);
-    expect(screen.getByText('10.0')).toBeTruthy();
-    expect(screen.getByText('4.79')).toBeTruthy();
+    expect(screen.getByText('10.0', DRAWN)).toBeTruthy();
+    expect(screen.getByText('4.79', DRAWN)).toBeTruthy();
   });
 
   test('writes the store blank, then the offers, then their time, then the store', async () => {
@@ -638,7 +641,7 @@ describe('ProdutosListPage search', () => {
 
 describe('ProdutosListPage rows and tiles', () => {
   function nameLineLimit(nome: string): number | undefined {
-    return screen.getByText(nome).props.numberOfLines;
+    return screen.getByText(nome, DRAWN).props.numberOfLines;
   }
 
   test('a list row shows the whole name; a grid tile cuts it at three lines', async () => {
@@ -648,6 +651,20 @@ describe('ProdutosListPage rows and tiles', () => {
 
     await press('Alterar modo de exibição');
     expect(nameLineLimit('Leite Integral')).toBe(3);
+  });
+
+  test('a screen reader reads each row and tile as one element: the name, then the price', async () => {
+    await showPage(servicesAnswering({ json: [LEITE, DOCE, ACUCAR] }));
+    const read = () => screen.getAllByRole('listitem').map((item) => item.props.accessibilityLabel);
+    const offers = ['Leite Integral, 10.0', 'Doce de leite, 12.99', 'Açúcar Refinado, 4.79'];
+    expect(read()).toEqual(offers);
+    // The card's own texts are not read apart from it.
+    expect(screen.queryByText('Leite Integral')).toBeNull();
+    expect(screen.queryByText('10.0')).toBeNull();
+
+    await press('Alterar modo de exibição');
+    expect(read()).toEqual(offers);
+    expect(screen.queryByText('Leite Integral')).toBeNull();
   });
 
   test('the grid lays out two tiles a line, in order, an odd last one alone', async () => {
@@ -683,14 +700,14 @@ describe('ProdutosListPage pictures', () => {
   test('a missing picture address ("null") does not break the row', async () => {
     await showPage(servicesAnswering({ json: [{ nome: 'Sem foto', valorPromocao: '1.0' }] }));
 
-    expect(screen.getByText('Sem foto')).toBeTruthy();
+    expect(screen.getByText('Sem foto', DRAWN)).toBeTruthy();
     expect(pictureProps().uri).toBe('null');
   });
 
   test('a missing price shows the text null', async () => {
     await showPage(servicesAnswering({ json: [{ nome: 'Sem preço' }] }));
 
-    expect(screen.getByText('null')).toBeTruthy();
+    expect(screen.getByText('null', DRAWN)).toBeTruthy();
   });
 });
 

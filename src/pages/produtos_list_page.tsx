@@ -9,7 +9,7 @@ import { dateStampLine, dateStampOf } from '../platform/date_stamp';
 import { useServices } from '../platform/services';
 import { ProdutoRepositoryImpl } from '../repositories/produto_repository_impl';
 import { textStyles } from '../theme';
-import { ListCell, ListLengthContext } from '../widgets/list_cell';
+import { ListCell, ListLengthContext, ListNameContext } from '../widgets/list_cell';
 import { LoadFailure } from '../widgets/load_failure';
 import { PageFrame } from '../widgets/page_frame';
 import { TitleAction } from '../widgets/title_action';
@@ -136,14 +136,27 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
 
   const { listed, listedLength, setListRef, onCommitLayoutEffect } = useLinesToList(isGrid, lines);
 
+  const count = lists.produtosFiltrados.length;
   const renderItem: ListRenderItem<OfferLine> = useCallback(
-    ({ item }) =>
+    ({ item, index }) =>
       isTilePair(item) ? (
-        <TileRow produtos={item} sizes={sizes} pixelRatio={pixelRatio} />
+        <TileRow
+          produtos={item}
+          position={2 * index + 1}
+          count={count}
+          sizes={sizes}
+          pixelRatio={pixelRatio}
+        />
       ) : (
-        <OfferRow produto={item} sizes={sizes} pixelRatio={pixelRatio} />
+        <OfferRow
+          produto={item}
+          position={index + 1}
+          count={count}
+          sizes={sizes}
+          pixelRatio={pixelRatio}
+        />
       ),
-    [sizes, pixelRatio],
+    [count, sizes, pixelRatio],
   );
 
   const header = (
@@ -187,19 +200,21 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
             <CenteredText text="Nenhuma oferta encontrada." size={18} />
           ) : (
             <ListLengthContext.Provider value={listedLength}>
-              <FlashList
-                ref={setListRef}
-                data={listed}
-                onCommitLayoutEffect={onCommitLayoutEffect}
-                renderItem={renderItem}
-                getItemType={(line) => (isTilePair(line) ? 'tiles' : 'row')}
-                CellRendererComponent={ListCell}
-                ListHeaderComponent={header}
-                ListFooterComponent={footer}
-                ListEmptyComponent={NoMatchingOffers}
-                contentContainerStyle={[styles.column, { paddingBottom: 8 + noticeClearance }]}
-                keyboardShouldPersistTaps="handled"
-              />
+              <ListNameContext.Provider value="Ofertas">
+                <FlashList
+                  ref={setListRef}
+                  data={listed}
+                  onCommitLayoutEffect={onCommitLayoutEffect}
+                  renderItem={renderItem}
+                  getItemType={(line) => (isTilePair(line) ? 'tiles' : 'row')}
+                  CellRendererComponent={ListCell}
+                  ListHeaderComponent={header}
+                  ListFooterComponent={footer}
+                  ListEmptyComponent={NoMatchingOffers}
+                  contentContainerStyle={[styles.column, { paddingBottom: 8 + noticeClearance }]}
+                  keyboardShouldPersistTaps="handled"
+                />
+              </ListNameContext.Provider>
             </ListLengthContext.Provider>
           )}
         </PageFrame>
