@@ -128,7 +128,7 @@ describe('buildProductImage', () => {
     ],
   ] as const)('%s: the picture view gets its decode size', (_name, box, source, resizing) => {
     render(
-      _buildProductImage(box.ratio, 'https://img.example/a.png', box.fit, box.height, box.width),
+      buildProductImage(box.ratio, 'https://img.example/a.png', box.fit, box.height, box.width),
     );
     const [picture] = screen.UNSAFE_queryAllByType(Image);
 
