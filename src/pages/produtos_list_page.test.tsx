@@ -93,23 +93,27 @@ function offerRequests(services: FakeServices): number {
   return services.http.urls.filter((url) => url.includes('/api.produto.php')).length;
 }
 
-/** A bound on rounds, for the timers that run for ever (a turning ring's animation). */
-const MAX_SETTLE_ROUNDS = 20;
+/**
+ * How far settling runs the clock: past the notices' 4 s, short of the pictures' 30 s limit,
+ * which a test reaches only on purpose; and bounded, for the timers that run for ever (a
+ * turning ring's animation).
+ */
+const SETTLE_HORIZON_MS = 5_000;
+const SETTLE_STEP_MS = 250;
 
 /**
- * Runs what the page has scheduled, round after round, until nothing more is scheduled: the
+ * Runs what the page has scheduled, step after step, until nothing more is scheduled: the
  * load, the frame it waits for, the cache writes after it and the frames the list asks for.
  * Fake timers: the rounds take no real time, so the tests don't depend on the machine's speed.
  * React renders what an act scope updated only as the scope ends, so each round has its own.
  */
 async function settle() {
-  let round = 0;
-  do {
+  for (let waited = 0; waited < SETTLE_HORIZON_MS && jest.getTimerCount() > 0;) {
     await act(async () => {
-      jest.runOnlyPendingTimers();
+      jest.advanceTimersByTime(SETTLE_STEP_MS);
     });
-    round++;
-  } while (jest.getTimerCount() > 0 && round < MAX_SETTLE_ROUNDS);
+    waited += SETTLE_STEP_MS;
+  }
 }
 
 beforeEach(() => {
@@ -678,30 +682,37 @@ describe('ProdutosListPage rows and tiles', () => {
 
 describe('ProdutosListPage pictures', () => {
   function pictureProps() {
-    const [picture] = screen.UNSAFE_queryAllByType(Image);
+    // The drawer's bundled icons are pictures too; an offer's is asked for by its address.
+    const [picture] = screen
+      .UNSAFE_queryAllByType(Image, DRAWN)
+      .filter((image) => image.props.source?.uri !== undefined);
     return { uri: picture.props.source.uri, contentFit: picture.props.contentFit };
   }
 
   test('list rows ask for the cleaned address with fit cover, grid tiles with contain', async () => {
     const imgurl = ' https://img.example/banana.AVIF ';
     await showPage(servicesAnswering({ json: [offer('Banana', '5.98', imgurl)] }));
-    expect(pictureProps()).toEqual({
-      uri: 'https://img.example/banana.png',
-      contentFit: 'cover',
-    });
+    await waitFor(() =>
+      expect(pictureProps()).toEqual({
+        uri: 'https://img.example/banana.png',
+        contentFit: 'cover',
+      }),
+    );
 
     await press('Alterar modo de exibição');
-    expect(pictureProps()).toEqual({
-      uri: 'https://img.example/banana.png',
-      contentFit: 'contain',
-    });
+    await waitFor(() =>
+      expect(pictureProps()).toEqual({
+        uri: 'https://img.example/banana.png',
+        contentFit: 'contain',
+      }),
+    );
   });
 
   test('a missing picture address ("null") does not break the row', async () => {
     await showPage(servicesAnswering({ json: [{ nome: 'Sem foto', valorPromocao: '1.0' }] }));
 
     expect(screen.getByText('Sem foto', DRAWN)).toBeTruthy();
-    expect(pictureProps().uri).toBe('null');
+    await waitFor(() => expect(pictureProps().uri).toBe('null'));
   });
 
   test('a missing price shows the text null', async () => {
