@@ -684,7 +684,7 @@ describe('ProdutosListPage pictures', () => {
   function pictureProps() {
     // The drawer's bundled icons are pictures too; an offer's is asked for by its address.
     const [picture] = screen
-      .UNSAFE_queryAllByType(Image, DRAWN)
+      .UNSAFE_queryAllByType(Image)
       .filter((image) => image.props.source?.uri !== undefined);
     return { uri: picture.props.source.uri, contentFit: picture.props.contentFit };
   }
