@@ -49,7 +49,11 @@ export function CrediarioPage({ route }: PageProps<'Crediario'>) {
         <ScrollView contentContainerStyle={styles.column}>
           {CREDIARIO_TEXTS.map(({ text, style, isHeading }) => (
             <Fragment key={text}>
-              <Text style={style} {...(isHeading ? { role: 'heading', 'aria-level': 2 } : {})}>
+              <Text
+                style={style}
+                role={isHeading ? 'heading' : undefined}
+                aria-level={isHeading ? 2 : undefined}
+              >
                 {text}
               </Text>
               <Divider style={styles.divider} />
