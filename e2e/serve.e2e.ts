@@ -9,32 +9,35 @@ import { expect, screenshot, test } from './fixtures';
 import { drawerEntry, openDrawer, openStore, openStoreList, shown } from './shopper_steps';
 import { BUILD_DIR, DEMO_URL, WEB_URL } from './test_env';
 
-const SERVE_PORT = Number(process.env.E2E_SERVE_PORT ?? 8809);
-const SERVE_URL = `http://127.0.0.1:${SERVE_PORT}`;
+interface Served {
+  process: ChildProcess;
+  url: string;
+}
 
-/** `npm run serve` on a folder, as its own process; resolves once it listens. */
-async function serve(siteDir: string): Promise<ChildProcess> {
+/** `npm run serve` on a folder, as its own process on a free port; resolves once it listens. */
+async function serve(siteDir: string): Promise<Served> {
   const server = spawn(process.execPath, ['scripts/web/serve.mjs'], {
-    env: { ...process.env, SITE_DIR: siteDir, PORT: String(SERVE_PORT) },
+    env: { ...process.env, SITE_DIR: siteDir, PORT: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  await new Promise<void>((resolve, reject) => {
+  const url = await new Promise<string>((resolve, reject) => {
     server.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('Serving')) resolve();
+      const listening = / at (http:\/\/\S+)/.exec(chunk.toString());
+      if (listening) resolve(listening[1]);
     });
     server.once('exit', (code) => reject(new Error(`serve exited with ${code}`)));
   });
-  return server;
+  return { process: server, url };
 }
 
-async function answer(address: string) {
-  const response = await fetch(`${SERVE_URL}${address}`);
+async function answer({ url }: Served, address: string) {
+  const response = await fetch(`${url}${address}`);
   return { status: response.status, text: await response.text() };
 }
 
 test.describe('npm run serve', () => {
   let site: string;
-  let server: ChildProcess | undefined;
+  let server: Served | undefined;
 
   test.beforeEach(() => {
     site = fs.mkdtempSync(path.join(os.tmpdir(), 'vendaval-serve-'));
@@ -42,7 +45,7 @@ test.describe('npm run serve', () => {
   });
 
   test.afterEach(() => {
-    server?.kill();
+    server?.process.kill();
     fs.rmSync(site, { recursive: true, force: true });
   });
 
@@ -54,12 +57,12 @@ test.describe('npm run serve', () => {
     fs.writeFileSync(path.join(site, '_expo', 'static', 'js', 'web', 'index-next.js'), '// next');
     for (const copy of ['', '.gz', '.br']) fs.rmSync(path.join(site, `favicon.ico${copy}`));
 
-    expect(await answer('/_expo/static/js/web/index-next.js')).toEqual({
+    expect(await answer(server, '/_expo/static/js/web/index-next.js')).toEqual({
       status: 200,
       text: '// next',
     });
-    expect((await answer('/favicon.ico')).status).toBe(404);
-    expect((await answer('/')).status).toBe(200);
+    expect((await answer(server, '/favicon.ico')).status).toBe(404);
+    expect((await answer(server, '/')).status).toBe(200);
   });
 
   test('a request for a file removed after the start answers, and the server goes on', async () => {
@@ -70,9 +73,9 @@ test.describe('npm run serve', () => {
     const bundle = /src="(\/_expo\/static\/js\/web\/index-[^"]+)"/.exec(
       fs.readFileSync(path.join(BUILD_DIR, 'index.html'), 'utf8'),
     )?.[1];
-    expect((await answer(bundle ?? '')).status).toBe(404);
-    expect(server.exitCode).toBeNull();
-    expect((await answer('/')).status).toBe(200);
+    expect((await answer(server, bundle ?? '')).status).toBe(404);
+    expect(server.process.exitCode).toBeNull();
+    expect((await answer(server, '/')).status).toBe(200);
   });
 });
 
