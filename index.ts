@@ -4,10 +4,10 @@ import { createElement, startTransition } from 'react';
 import { config } from './src/config';
 import { MyApp } from './src/main';
 import { installLastResortReporting } from './src/platform/last_resort';
-import { keepNativeSplash } from './src/platform/native_splash';
+import { keepLaunchScreen } from './src/platform/launch_screen';
 import { createRealServices } from './src/platform/services_real';
 
-keepNativeSplash();
+keepLaunchScreen();
 const services = createRealServices(config);
 installLastResortReporting(services.console);
 

@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { config } from '../config';
 import { createFakeServices, HeldAnswer } from '../platform/fakes';
-import { keepNativeSplash } from '../platform/native_splash';
+import { keepLaunchScreen } from '../platform/launch_screen';
 import { renderPage } from '../test/render_page';
 import { SplashScreenPage } from './splash_screen_page';
 
@@ -17,27 +17,26 @@ const hide = jest.mocked(NativeSplash.hide);
 
 beforeEach(() => jest.clearAllMocks());
 
-const LAYOUT = { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 740 } } };
-
 describe('the native launch screen', () => {
-  test('stays up until the splash page is drawn, which hides it once', async () => {
+  test('stays up while the splash is chosen, until its picture shows', async () => {
     const services = createFakeServices();
     const download = new HeldAnswer();
     services.http.route(config.splashUrl, download);
     renderPage('SplashScreen', SplashScreenPage, { services });
     await act(async () => undefined);
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
     expect(hide).not.toHaveBeenCalled();
 
-    fireEvent(screen.UNSAFE_getByType(ActivityIndicator).parent!.parent!, 'layout', LAYOUT);
-    expect(hide).toHaveBeenCalledTimes(1);
     await act(async () => download.answer({ status: 404, bytes: new Uint8Array() }));
+    expect(hide).not.toHaveBeenCalled();
+    fireEvent(screen.getByLabelText('Vendaval'), 'display');
     expect(hide).toHaveBeenCalledTimes(1);
   });
 
   test('is kept up from the start, and given up after 10 s if no page was ever drawn', () => {
     jest.useFakeTimers();
     try {
-      keepNativeSplash();
+      keepLaunchScreen();
       expect(NativeSplash.preventAutoHideAsync).toHaveBeenCalledTimes(1);
       jest.advanceTimersByTime(9_999);
       expect(hide).not.toHaveBeenCalled();

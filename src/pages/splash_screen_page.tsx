@@ -9,7 +9,6 @@ import type { PageProps } from '../navigation';
 import { isFresh, microsOfMillis, millisOf } from '../platform/clock';
 import { pathOfFileUri } from '../platform/file_paths';
 import { hideLaunchScreen } from '../platform/launch_screen';
-import { hideNativeSplash } from '../platform/native_splash';
 import { useServices, type Services } from '../platform/services';
 import { colors } from '../theme';
 import { useIsInPlace } from '../widgets/use_is_in_place';
@@ -123,8 +122,7 @@ export function SplashScreenPage({ navigation }: PageProps<'SplashScreen'>) {
   );
   if (isLoading) {
     return (
-      // The native launch screen stays up until this, the app's first page, is drawn.
-      <View style={styles.page} onLayout={hideNativeSplash}>
+      <View style={styles.page}>
         {/* Dark icons on the page's white; the other pages' are light on colour. */}
         <StatusBar style="dark" />
         <ActivityIndicator color={colors.primary} />
