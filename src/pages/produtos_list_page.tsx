@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -23,7 +23,8 @@ import { DrawerControl, NavDrawer } from './nav-drawer';
 import { OfferRow, offerTextSizes, TileRow } from './offer_cells';
 import { isTilePair, tilePairs, useLinesToList, type OfferLine } from './offer_lines';
 import { listsOf, NO_OFFERS, searched, type OfferLists } from './offer_search';
-import { NoMatchingOffers, OffersFooter, OffersHeader } from './offers_bands';
+import { NoMatchingOffers, OffersFooter } from './offers_bands';
+import { SEARCH_HEADER, SearchFieldContext } from './offers_search_header';
 import { readFreshProdutosCache, writeProdutosCache } from './produtos_cache';
 
 function useProdutosListState({ idLoja }: StoreContext) {
@@ -129,14 +130,23 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
     [onShare, config, store.nomeLoja],
   );
 
+  // The field shows each key at once; the list redraws for a search when the page has time, and
+  // a key typed meanwhile starts that redraw again with the newest text. Offers that have just
+  // come are drawn at once.
+  const searchedLists = useDeferredValue(lists);
+  const produtosFiltrados =
+    searchedLists.produtos === lists.produtos
+      ? searchedLists.produtosFiltrados
+      : lists.produtosFiltrados;
+
   const lines: readonly OfferLine[] = useMemo(
-    () => (isGrid ? tilePairs(lists.produtosFiltrados) : lists.produtosFiltrados),
-    [isGrid, lists.produtosFiltrados],
+    () => (isGrid ? tilePairs(produtosFiltrados) : produtosFiltrados),
+    [isGrid, produtosFiltrados],
   );
 
   const { listed, listedLength, setListRef, onCommitLayoutEffect } = useLinesToList(isGrid, lines);
 
-  const count = lists.produtosFiltrados.length;
+  const count = produtosFiltrados.length;
   const renderItem: ListRenderItem<OfferLine> = useCallback(
     ({ item, index }) =>
       isTilePair(item) ? (
@@ -159,14 +169,38 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
     [count, sizes, pixelRatio],
   );
 
-  const header = (
-    <OffersHeader
-      searchText={searchText}
-      onSearchEdit={onSearchEdit}
-      onSearchClear={onSearchClear}
-    />
+  const searchField = useMemo(
+    () => ({ searchText, onSearchEdit, onSearchClear }),
+    [searchText, onSearchEdit, onSearchClear],
   );
-  const footer = <OffersFooter dateLine={dateStampLine(dateStamp)} onShare={_onShare} />;
+  const footer = useMemo(
+    () => <OffersFooter dateLine={dateStampLine(dateStamp)} onShare={_onShare} />,
+    [dateStamp, _onShare],
+  );
+  // The same element while the lines stay the same, so a key in the search redraws the field
+  // and leaves the list alone until the deferred lines come.
+  const list = useMemo(
+    () => (
+      <ListLengthContext.Provider value={listedLength}>
+        <ListNameContext.Provider value="Ofertas">
+          <FlashList
+            ref={setListRef}
+            data={listed}
+            onCommitLayoutEffect={onCommitLayoutEffect}
+            renderItem={renderItem}
+            getItemType={lineType}
+            CellRendererComponent={ListCell}
+            ListHeaderComponent={SEARCH_HEADER}
+            ListFooterComponent={footer}
+            ListEmptyComponent={NoMatchingOffers}
+            contentContainerStyle={[styles.column, { paddingBottom: 8 + noticeClearance }]}
+            keyboardShouldPersistTaps="handled"
+          />
+        </ListNameContext.Provider>
+      </ListLengthContext.Provider>
+    ),
+    [listedLength, setListRef, listed, onCommitLayoutEffect, renderItem, footer, noticeClearance],
+  );
 
   return (
     <NavDrawer store={store}>
@@ -199,28 +233,16 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
           ) : lists.produtos.length === 0 ? (
             <CenteredText text="Nenhuma oferta encontrada." size={18} />
           ) : (
-            <ListLengthContext.Provider value={listedLength}>
-              <ListNameContext.Provider value="Ofertas">
-                <FlashList
-                  ref={setListRef}
-                  data={listed}
-                  onCommitLayoutEffect={onCommitLayoutEffect}
-                  renderItem={renderItem}
-                  getItemType={(line) => (isTilePair(line) ? 'tiles' : 'row')}
-                  CellRendererComponent={ListCell}
-                  ListHeaderComponent={header}
-                  ListFooterComponent={footer}
-                  ListEmptyComponent={NoMatchingOffers}
-                  contentContainerStyle={[styles.column, { paddingBottom: 8 + noticeClearance }]}
-                  keyboardShouldPersistTaps="handled"
-                />
-              </ListNameContext.Provider>
-            </ListLengthContext.Provider>
+            <SearchFieldContext.Provider value={searchField}>{list}</SearchFieldContext.Provider>
           )}
         </PageFrame>
       </View>
     </NavDrawer>
   );
+}
+
+function lineType(line: OfferLine): string {
+  return isTilePair(line) ? 'tiles' : 'row';
 }
 
 const styles = StyleSheet.create({
