@@ -2,15 +2,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, screenshot, test } from './fixtures';
-import { expectFocusOn, focused, focusRing, tabTo } from './keyboard_steps';
-import {
-  DRAWER_CONTROL,
-  FIXED_MOMENT,
-  openStore,
-  openStoreList,
-  pageTitle,
-  shown,
-} from './shopper_steps';
+import { expectFocusOn, focused, focusRing, keyboardToOffers, tabTo } from './keyboard_steps';
+import { DRAWER_CONTROL, FIXED_MOMENT, openStore, openStoreList, shown } from './shopper_steps';
 
 const CENTRO = 'Vendaval Centro';
 const POSTING = 'Açougueiro(a)';
@@ -18,17 +11,6 @@ const POSTING = 'Açougueiro(a)';
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(FIXED_MOMENT);
 });
-
-async function keyboardToOffers(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByText('ESCOLHA UMA LOJA')).toBeVisible({ timeout: 20_000 });
-  await expectFocusOn(page, 'ESCOLHA UMA LOJA');
-  await tabTo(page, CENTRO);
-  await page.keyboard.press('Enter');
-  await expect(pageTitle(page, CENTRO)).toBeVisible();
-  await expectFocusOn(page, CENTRO);
-  await expect(shown(page, 'Leite Integral')).toBeVisible();
-}
 
 async function openDrawerByKeyboard(page: Page): Promise<void> {
   await tabTo(page, DRAWER_CONTROL, { backwards: true });

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openedWindows, screenshot, sharedData, test } from './fixtures';
-import { expectFocusOn, focused, focusRing, tabTo } from './keyboard_steps';
-import { DRAWER_CONTROL, FIXED_MOMENT, pageTitle, shown } from './shopper_steps';
+import { expectFocusOn, focused, focusRing, keyboardToOffers, tabTo } from './keyboard_steps';
+import { DRAWER_CONTROL, FIXED_MOMENT, shown } from './shopper_steps';
 
-const CENTRO = 'Vendaval Centro';
 const DRAWER_ENTRIES = [
   'Lojas',
   'Ofertas',
@@ -18,18 +17,6 @@ const DRAWER_ENTRIES = [
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(FIXED_MOMENT);
 });
-
-/** From the splash to the offers of the Centro store, by keyboard. */
-async function keyboardToOffers(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByText('ESCOLHA UMA LOJA')).toBeVisible({ timeout: 20_000 });
-  await expectFocusOn(page, 'ESCOLHA UMA LOJA');
-  await tabTo(page, CENTRO);
-  await page.keyboard.press('Enter');
-  await expect(pageTitle(page, CENTRO)).toBeVisible();
-  await expectFocusOn(page, CENTRO);
-  await expect(shown(page, 'Leite Integral')).toBeVisible();
-}
 
 async function openDrawerByKeyboard(page: Page): Promise<void> {
   if ((await focused(page)).name !== DRAWER_CONTROL) {

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { pageTitle, shown } from './shopper_steps';
 
 /** The focused element as a screen reader would name it. */
 export interface FocusedElement {
@@ -90,4 +91,17 @@ export function focusRing(page: Page): Promise<{ width: number; color: string; s
       shadow: style.boxShadow,
     };
   });
+}
+
+/** From the splash to the offers of the Centro store, by keyboard. */
+export async function keyboardToOffers(page: Page): Promise<void> {
+  const centro = 'Vendaval Centro';
+  await page.goto('/');
+  await expect(page.getByText('ESCOLHA UMA LOJA')).toBeVisible({ timeout: 20_000 });
+  await expectFocusOn(page, 'ESCOLHA UMA LOJA');
+  await tabTo(page, centro);
+  await page.keyboard.press('Enter');
+  await expect(pageTitle(page, centro)).toBeVisible();
+  await expectFocusOn(page, centro);
+  await expect(shown(page, 'Leite Integral')).toBeVisible();
 }
