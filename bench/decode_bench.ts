@@ -10,7 +10,8 @@ import { runOnHermes } from './hermes_bench';
 
 export const SIZES = [100, 10_000];
 export const RATIO_LIMIT = 2.0;
-export const RATIO_GOAL = 1.3;
+// The goal is exactness for free: no slower than the naive mapping.
+export const RATIO_GOAL = 1.0;
 
 export type Engine = 'v8' | 'hermes';
 
