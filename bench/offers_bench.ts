@@ -6,7 +6,8 @@
 // phone's pace, with Chromium's main thread slowed 4x: the tap to the first rows, and ten keys
 // typed at ten a second into the search over LARGE offers (how soon each key shows in the
 // field, and how soon the list has caught up after the last one).
-// Run: npx tsx bench/offers_bench.ts (E2E_SKIP_BUILD=1 reuses the browser tests' last build).
+// Run: npx tsx bench/offers_bench.ts (E2E_SKIP_BUILD=1 reuses the browser tests' last build);
+// with --typing, only the typing at a phone's pace.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -431,6 +432,15 @@ export async function runOffersBench(): Promise<OffersBenchResult> {
   });
 }
 
+function formatTyping(typing: TypingFigures): string {
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  return (
+    `type ${TYPED_TEXT.length} keys at ${1000 / KEY_INTERVAL_MS} per second in ${LARGE} offers ` +
+    `at ${SLOW_CPU_RATE}x CPU: key echo p95 ${ms(typing.echoP95Ms)}, list settled ` +
+    `${ms(typing.settledMs)} after the last key`
+  );
+}
+
 function verdict({ ratio, limited }: OffersFigure): string {
   if (!limited) return '';
   if (ratio > RATIO_LIMIT) return 'OVER THE LIMIT';
@@ -465,15 +475,18 @@ export function formatOffersBench(result: OffersBenchResult): string {
         `tap -> first rows at ${SLOW_CPU_RATE}x CPU, from the ${tap.source}: ${SMALL} offers ` +
         `${ms(tap.small)}, ${LARGE} offers ${ms(tap.large)}`,
     ),
-    `type ${TYPED_TEXT.length} keys at ${1000 / KEY_INTERVAL_MS} per second in ${LARGE} offers ` +
-      `at ${SLOW_CPU_RATE}x CPU: key echo p95 ${ms(typing.echoP95Ms)}, list settled ` +
-      `${ms(typing.settledMs)} after the last key`,
+    formatTyping(typing),
     slowWithin ? '  within the limits' : '  OVER THE LIMITS',
   ].join('\n');
 }
 
 const runDirectly =
   process.argv[1] !== undefined && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
-if (runDirectly) {
+if (runDirectly && process.argv.includes('--typing')) {
+  withAppUnderTest(async ({ browser, webUrl, demo }) => {
+    await demo.setOfferCount(STORE_CODE, LARGE);
+    return typeOnSlowCpu(browser, webUrl);
+  }).then((typing) => console.log(formatTyping(typing)));
+} else if (runDirectly) {
   runOffersBench().then((result) => console.log(formatOffersBench(result)));
 }
