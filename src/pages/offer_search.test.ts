@@ -13,7 +13,7 @@ const OFFERS = NOMES.map(offer);
 function afterSearches(texts: string[]): OfferLists {
   return texts.reduce(
     (lists, text) => changedLists(lists, { searchedFor: text }),
-    changedLists(NO_OFFERS, { loaded: OFFERS }),
+    changedLists(NO_OFFERS, { loaded: [...OFFERS] }),
   );
 }
 
@@ -42,6 +42,45 @@ describe('searching the offers as a shopper types', () => {
     ['cleared after a search', ['açú', ''], NOMES],
   ])('%s: %j', (_case, texts, names) => {
     expect(shownNames(afterSearches(texts))).toEqual(names);
+  });
+
+  test('many searches of one list, taken back and typed again, each find what a full search finds', () => {
+    const texts = [
+      'l',
+      'le',
+      'lei',
+      'leite',
+      'leite ',
+      'leite e',
+      'leite em',
+      'le',
+      'd',
+      'de',
+      'de ',
+      'de l',
+      'p',
+      'pã',
+      'pão',
+      'a',
+      'aç',
+      'açú',
+      'ç',
+      'i',
+      'in',
+      'int',
+      'lei',
+      'leite e',
+      'o',
+      '',
+    ];
+    let lists = changedLists(NO_OFFERS, { loaded: [...OFFERS] });
+    for (const text of texts) {
+      lists = changedLists(lists, { searchedFor: text });
+      expect([text, shownNames(lists)]).toEqual([
+        text,
+        NOMES.filter((nome) => nome.toLowerCase().includes(text)),
+      ]);
+    }
   });
 
   test('offers loaded after a search all show, and the next key searches the new offers', () => {

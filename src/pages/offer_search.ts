@@ -2,54 +2,68 @@ import type { ProdutoModel } from '../models/produto_model';
 
 export interface OfferLists {
   produtos: ProdutoModel[];
-  /**
-   * The lower-cased `nome` of each of `produtos`, made by the first search after a load: a
-   * shopper who never searches never pays for them.
-   */
-  nomes: string[] | null;
   produtosFiltrados: ProdutoModel[];
-  /** The last search since the load, if any: what it matched is all a longer text can match. */
-  lastSearch: LastSearch | null;
 }
 
-interface LastSearch {
-  /** The search text, lower-cased. */
-  wanted: string;
-  /** The places in `produtos` of the offers it matched, in order. */
-  places: number[];
-}
-
-export const NO_OFFERS: OfferLists = {
-  produtos: [],
-  nomes: [],
-  produtosFiltrados: [],
-  lastSearch: null,
-};
+export const NO_OFFERS: OfferLists = { produtos: [], produtosFiltrados: [] };
 
 export function listsOf(produtos: ProdutoModel[]): OfferLists {
-  return { produtos, nomes: null, produtosFiltrados: [...produtos], lastSearch: null };
+  return { produtos, produtosFiltrados: [...produtos] };
 }
 
 /**
- * `lists` after a search for `text`: the offers whose lower-cased name holds it, in order. A
- * name that holds the text holds every piece of it, so a text that holds the last search's
- * (the next key of a word) looks only through the last matches: the search gets quicker as the
- * shopper types on.
+ * What the searches of one loaded list have found: its lower-cased names, made by its first
+ * search (a shopper who never searches never pays for them), and the places in it that the
+ * last few texts matched. React runs a pending search again each time a key interrupts the
+ * list's redraw, which then costs nothing; and a name that holds a text holds every piece of
+ * it, so a text that holds an earlier one (the next key of a word) looks only through that
+ * one's matches.
  */
-export function searched(lists: OfferLists, text: string): OfferLists {
-  const nomes = lists.nomes ?? lists.produtos.map((produto) => produto.nome.toLowerCase());
-  const wanted = text.toLowerCase();
-  const { lastSearch } = lists;
+interface SearchMemo {
+  nomes: string[];
+  found: Map<string, number[]>;
+}
+
+const memos = new WeakMap<ProdutoModel[], SearchMemo>();
+const KEPT_SEARCHES = 16;
+
+function memoOf(produtos: ProdutoModel[]): SearchMemo {
+  let memo = memos.get(produtos);
+  if (memo === undefined) {
+    memo = { nomes: produtos.map((produto) => produto.nome.toLowerCase()), found: new Map() };
+    memos.set(produtos, memo);
+  }
+  return memo;
+}
+
+/** The places in `produtos` of the offers whose lower-cased name holds `wanted`, in order. */
+function placesMatching(produtos: ProdutoModel[], wanted: string): number[] {
+  const { nomes, found } = memoOf(produtos);
+  const known = found.get(wanted);
+  if (known !== undefined) return known;
+  let fewest: number[] | null = null;
+  for (const [text, places] of found) {
+    if (wanted.includes(text) && (fewest === null || places.length < fewest.length)) {
+      fewest = places;
+    }
+  }
   const places: number[] = [];
-  if (lastSearch !== null && wanted.includes(lastSearch.wanted)) {
-    for (const place of lastSearch.places) if (nomes[place].includes(wanted)) places.push(place);
-  } else {
+  if (fewest === null) {
     nomes.forEach((nome, place) => {
       if (nome.includes(wanted)) places.push(place);
     });
+  } else {
+    for (const place of fewest) if (nomes[place].includes(wanted)) places.push(place);
   }
-  const produtosFiltrados = places.map((place) => lists.produtos[place]);
-  return { ...lists, nomes, produtosFiltrados, lastSearch: { wanted, places } };
+  found.set(wanted, places);
+  if (found.size > KEPT_SEARCHES) found.delete(found.keys().next().value as string);
+  return places;
+}
+
+/** `lists` after a search for `text`: the offers whose lower-cased name holds it, in order. */
+export function searched(lists: OfferLists, text: string): OfferLists {
+  const places = placesMatching(lists.produtos, text.toLowerCase());
+  return { ...lists, produtosFiltrados: places.map((place) => lists.produtos[place]) };
 }
 
 /** What changes the offers page's lists: offers loaded, or a search through them. */
