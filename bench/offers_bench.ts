@@ -59,6 +59,8 @@ export interface SlowTapFigures {
 export interface TypingFigures {
   echoP95Ms: number;
   settledMs: number;
+  /** Each key's echo, in the order typed. */
+  echoesMs: number[];
 }
 
 export interface OffersBenchResult {
@@ -315,7 +317,7 @@ async function typeOnSlowCpu(browser: Browser, webUrl: string): Promise<TypingFi
     if (echoes.length !== TYPED_TEXT.length) {
       throw new Error(`${TYPED_TEXT.length} keys typed, ${echoes.length} taken by the field`);
     }
-    return { echoP95Ms: percentile(echoes, 0.95), settledMs };
+    return { echoP95Ms: percentile(echoes, 0.95), settledMs, echoesMs: echoes };
   } finally {
     await context.close();
   }
@@ -486,7 +488,12 @@ if (runDirectly && process.argv.includes('--typing')) {
   withAppUnderTest(async ({ browser, webUrl, demo }) => {
     await demo.setOfferCount(STORE_CODE, LARGE);
     return typeOnSlowCpu(browser, webUrl);
-  }).then((typing) => console.log(formatTyping(typing)));
+  }).then((typing) => {
+    console.log(formatTyping(typing));
+    console.log(
+      `  each key's echo: ${typing.echoesMs.map((echo) => echo.toFixed(0)).join(' ')} ms`,
+    );
+  });
 } else if (runDirectly) {
   runOffersBench().then((result) => console.log(formatOffersBench(result)));
 }

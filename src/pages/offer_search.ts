@@ -12,9 +12,9 @@ export function listsOf(produtos: ProdutoModel[]): OfferLists {
 }
 
 /**
- * What the searches of one loaded list have found: its lower-cased names, made by its first
- * search (a shopper who never searches never pays for them), and the places in it that the
- * last few texts matched. React runs a pending search again each time a key interrupts the
+ * What the searches of one loaded list have found: its lower-cased names, made when the page
+ * has a moment after drawing the list (or by a search that comes first), and the places in it
+ * that the last few texts matched. React runs a pending search again each time a key interrupts the
  * list's redraw, which then costs nothing; and a name that holds a text holds every piece of
  * it, so a text that holds an earlier one (the next key of a word) looks only through that
  * one's matches.
@@ -34,6 +34,11 @@ function memoOf(produtos: ProdutoModel[]): SearchMemo {
     memos.set(produtos, memo);
   }
   return memo;
+}
+
+/** Lower-cases the names of `produtos` now, so that the first key of a search need not wait. */
+export function prepareSearch(produtos: ProdutoModel[]): void {
+  memoOf(produtos);
 }
 
 /** The places in `produtos` of the offers whose lower-cased name holds `wanted`, in order. */

@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -22,7 +22,7 @@ import { INVITATION_SUBJECT, storeInvitationText } from './app_invitation';
 import { DrawerControl, NavDrawer } from './nav-drawer';
 import { OfferCountContext, OfferRow, offerTextSizes, TileRow } from './offer_cells';
 import { isTilePair, tilePairs, useLinesToList, type OfferLine } from './offer_lines';
-import { changedLists, NO_OFFERS } from './offer_search';
+import { changedLists, NO_OFFERS, prepareSearch } from './offer_search';
 import { NoMatchingOffers, OffersFooter } from './offers_bands';
 import { SEARCH_HEADER, SearchFieldContext } from './offers_search_header';
 import { readFreshProdutosCache, writeProdutosCache } from './produtos_cache';
@@ -67,6 +67,12 @@ function useProdutosListState({ idLoja }: StoreContext) {
     const succeeded = await tracked(() => carregarProdutosLoja(idLoja));
     if (succeeded && isInPlace()) services.notices.show('Ofertas atualizadas!');
   };
+
+  // Thousands of names to lower-case: done once the offers are drawn, not on the first key.
+  const { produtos } = lists;
+  useEffect(() => {
+    if (produtos.length > 0) void whenDrawnAndIdle().then(() => prepareSearch(produtos));
+  }, [produtos]);
 
   const _filterItems = useCallback((text: string) => changeLists({ searchedFor: text }), []);
 
