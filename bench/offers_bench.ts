@@ -6,7 +6,8 @@
 // phone's pace, with Chromium's main thread slowed 4x: the tap to the first rows, and ten keys
 // typed at ten a second into the search over LARGE offers (how soon each key shows in the
 // field, and how soon the list has caught up after the last one).
-// Run: npx tsx bench/offers_bench.ts (E2E_SKIP_BUILD=1 reuses the browser tests' last build).
+// Run: npx tsx bench/offers_bench.ts (E2E_SKIP_BUILD=1 reuses the browser tests' last build);
+// with --typing, only the typing at a phone's pace.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -58,6 +59,8 @@ export interface SlowTapFigures {
 export interface TypingFigures {
   echoP95Ms: number;
   settledMs: number;
+  /** Each key's echo, in the order typed. */
+  echoesMs: number[];
 }
 
 export interface OffersBenchResult {
@@ -314,7 +317,7 @@ async function typeOnSlowCpu(browser: Browser, webUrl: string): Promise<TypingFi
     if (echoes.length !== TYPED_TEXT.length) {
       throw new Error(`${TYPED_TEXT.length} keys typed, ${echoes.length} taken by the field`);
     }
-    return { echoP95Ms: percentile(echoes, 0.95), settledMs };
+    return { echoP95Ms: percentile(echoes, 0.95), settledMs, echoesMs: echoes };
   } finally {
     await context.close();
   }
@@ -431,6 +434,15 @@ export async function runOffersBench(): Promise<OffersBenchResult> {
   });
 }
 
+function formatTyping(typing: TypingFigures): string {
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  return (
+    `type ${TYPED_TEXT.length} keys at ${1000 / KEY_INTERVAL_MS} per second in ${LARGE} offers ` +
+    `at ${SLOW_CPU_RATE}x CPU: key echo p95 ${ms(typing.echoP95Ms)}, list settled ` +
+    `${ms(typing.settledMs)} after the last key`
+  );
+}
+
 function verdict({ ratio, limited }: OffersFigure): string {
   if (!limited) return '';
   if (ratio > RATIO_LIMIT) return 'OVER THE LIMIT';
@@ -465,15 +477,23 @@ export function formatOffersBench(result: OffersBenchResult): string {
         `tap -> first rows at ${SLOW_CPU_RATE}x CPU, from the ${tap.source}: ${SMALL} offers ` +
         `${ms(tap.small)}, ${LARGE} offers ${ms(tap.large)}`,
     ),
-    `type ${TYPED_TEXT.length} keys at ${1000 / KEY_INTERVAL_MS} per second in ${LARGE} offers ` +
-      `at ${SLOW_CPU_RATE}x CPU: key echo p95 ${ms(typing.echoP95Ms)}, list settled ` +
-      `${ms(typing.settledMs)} after the last key`,
+    formatTyping(typing),
     slowWithin ? '  within the limits' : '  OVER THE LIMITS',
   ].join('\n');
 }
 
 const runDirectly =
   process.argv[1] !== undefined && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
-if (runDirectly) {
+if (runDirectly && process.argv.includes('--typing')) {
+  withAppUnderTest(async ({ browser, webUrl, demo }) => {
+    await demo.setOfferCount(STORE_CODE, LARGE);
+    return typeOnSlowCpu(browser, webUrl);
+  }).then((typing) => {
+    console.log(formatTyping(typing));
+    console.log(
+      `  each key's echo: ${typing.echoesMs.map((echo) => echo.toFixed(0)).join(' ')} ms`,
+    );
+  });
+} else if (runDirectly) {
   runOffersBench().then((result) => console.log(formatOffersBench(result)));
 }

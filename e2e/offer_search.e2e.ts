@@ -1,5 +1,6 @@
 // The offers search as a shopper types: the field stays put however few offers match, and a
-// search that matches nothing says so.
+// search that matches nothing says so; on a slow phone every key shows in the field at once and
+// the list follows the last text.
 import type { Page } from '@playwright/test';
 
 import { STORES } from '../demo/catalogue/stores.mjs';
@@ -44,3 +45,59 @@ for (const [width, height] of [
     await expect(shown(page, NO_MATCH)).toHaveCount(0);
   });
 }
+
+/** The field's text in the frame after each edit, from now on. */
+async function watchFieldEchoes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const echoes: string[] = [];
+    Object.assign(window, { fieldEchoes: echoes });
+    document.addEventListener('input', (event) => {
+      const field = event.target as HTMLInputElement;
+      requestAnimationFrame(() => echoes.push(field.value));
+    });
+  });
+}
+
+function fieldEchoes(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { fieldEchoes: string[] }).fieldEchoes);
+}
+
+/** The names of the offer rows drawn now, lower-cased. */
+function rowNames(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('offer-row')
+    .evaluateAll((rows) => rows.map((row) => (row.getAttribute('aria-label') ?? '').toLowerCase()));
+}
+
+test('keys typed faster than a slow phone redraws the list all show, and the list follows', async ({
+  page,
+  demo,
+}) => {
+  await demo.setOfferCount(STORES[0].id, 10_000);
+  await openStoreList(page);
+  await openStore(page, STORES[0].nome);
+  await expect(shown(page, 'Leite Integral')).toBeVisible();
+  await searchField(page).click();
+  await watchFieldEchoes(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+
+  await page.keyboard.type('leite inte');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Backspace');
+
+  // Each key's text, in the order typed, and none taken back by a redraw that came late.
+  const typed = 'leite inte'.split('').map((_key, index) => 'leite inte'.slice(0, index + 1));
+  await expect.poll(() => fieldEchoes(page)).toEqual([...typed, 'leite int', 'leite in']);
+  await expect
+    .poll(async () => (await rowNames(page)).every((name) => name.includes('leite in')))
+    .toBe(true);
+  expect((await rowNames(page)).length).toBeGreaterThan(0);
+
+  await page.getByRole('button', { name: 'Limpar pesquisa' }).click();
+  await expect(searchField(page)).toHaveValue('');
+  await expect
+    .poll(async () => (await rowNames(page)).some((name) => !name.includes('leite')))
+    .toBe(true);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+});

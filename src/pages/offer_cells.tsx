@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createContext, memo, useContext, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Card, List, Text } from 'react-native-paper';
 
 import type { ProdutoModel } from '../models/produto_model';
@@ -31,27 +31,48 @@ export function offerTextSizes(screenWidth: number) {
 
 export type OfferTextSizes = ReturnType<typeof offerTextSizes>;
 
+/**
+ * How many offers the list shows. Read by each offer's outer view alone: a search that changes
+ * the count redraws that view in each drawn cell, and the cards of unchanged offers not at all.
+ */
+export const OfferCountContext = createContext(0);
+
 interface OfferCardProps {
   produto: ProdutoModel;
-  /** The offer's place in the list, from 1, and the list's length: a list draws few at a time. */
+  /** The offer's place in the list, from 1: a list draws few at a time. */
   position: number;
-  count: number;
   sizes: OfferTextSizes;
   pixelRatio: number;
 }
 
+interface OfferItemProps {
+  produto: ProdutoModel;
+  position: number;
+  style: ViewStyle;
+  testID: string;
+  children: ReactNode;
+}
+
 /**
- * What a screen reader makes of one offer: one list item that reads its name, then its price.
- * The card inside is hidden from it, or the two texts and the picture would be read apart.
+ * What a screen reader makes of one offer: one list item that reads its name, then its price,
+ * its place and the list's length. The card inside is hidden from it, or the two texts and the
+ * picture would be read apart.
  */
-function offerItemProps({ produto, position, count }: OfferCardProps) {
-  return {
-    accessible: true,
-    role: 'listitem' as const,
-    accessibilityLabel: `${produto.nome}, ${produto.valorPromocao}`,
-    'aria-posinset': position,
-    'aria-setsize': count,
-  };
+function OfferItem({ produto, position, style, testID, children }: OfferItemProps) {
+  const count = useContext(OfferCountContext);
+  return (
+    <View
+      style={style}
+      testID={testID}
+      accessible
+      role="listitem"
+      accessibilityLabel={`${produto.nome}, ${produto.valorPromocao}`}
+      aria-posinset={position}
+      aria-setsize={count}
+    >
+      {children}
+    </View>
+  );
 }
 
 const HIDDEN_FROM_SCREEN_READERS = {
@@ -59,10 +80,14 @@ const HIDDEN_FROM_SCREEN_READERS = {
   importantForAccessibility: 'no-hide-descendants',
 } as const;
 
-export const OfferRow = memo(function OfferRow(props: OfferCardProps) {
-  const { produto, sizes, pixelRatio } = props;
+export const OfferRow = memo(function OfferRow({
+  produto,
+  position,
+  sizes,
+  pixelRatio,
+}: OfferCardProps) {
   return (
-    <View style={styles.rowCell} testID="offer-row" {...offerItemProps(props)}>
+    <OfferItem produto={produto} position={position} style={styles.rowCell} testID="offer-row">
       <Card style={styles.card} {...HIDDEN_FROM_SCREEN_READERS}>
         <List.Item
           title={produto.nome}
@@ -78,14 +103,18 @@ export const OfferRow = memo(function OfferRow(props: OfferCardProps) {
           )}
         />
       </Card>
-    </View>
+    </OfferItem>
   );
 });
 
-const OfferTile = memo(function OfferTile(props: OfferCardProps) {
-  const { produto, sizes, pixelRatio } = props;
+const OfferTile = memo(function OfferTile({
+  produto,
+  position,
+  sizes,
+  pixelRatio,
+}: OfferCardProps) {
   return (
-    <View style={styles.tileCell} testID="offer-tile" {...offerItemProps(props)}>
+    <OfferItem produto={produto} position={position} style={styles.tileCell} testID="offer-tile">
       <Card style={styles.tile} contentStyle={styles.tileContent} {...HIDDEN_FROM_SCREEN_READERS}>
         <View style={styles.tileImage}>
           {buildProductImage(pixelRatio, produto.imgurl, 'contain', TILE_IMAGE_HEIGHT, Infinity)}
@@ -107,7 +136,7 @@ const OfferTile = memo(function OfferTile(props: OfferCardProps) {
           {produto.valorPromocao}
         </Text>
       </Card>
-    </View>
+    </OfferItem>
   );
 });
 

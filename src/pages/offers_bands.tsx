@@ -1,6 +1,6 @@
-import { memo } from 'react';
-import { Text as RNText, StyleSheet, View } from 'react-native';
-import { Divider, Text, TextInput } from 'react-native-paper';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
 
 import { colors, textStyles } from '../theme';
 import { ShareButton } from '../widgets/share_button';
@@ -8,35 +8,16 @@ import { ShareButton } from '../widgets/share_button';
 export const COLUMN_PADDING = 16;
 
 interface OffersHeaderProps {
-  searchText: string;
-  onSearchEdit: (text: string) => void;
-  onSearchClear: () => void;
+  /** The search field, drawn between the dividers above the heading. */
+  field: ReactNode;
 }
 
-// One element type for the life of the page, so the search field keeps its focus and text
-// whatever the list below it does.
-export const OffersHeader = memo(function OffersHeader({
-  searchText,
-  onSearchEdit,
-  onSearchClear,
-}: OffersHeaderProps) {
+/** The band above the offers: the search field and the list's heading. */
+export function OffersHeader({ field }: OffersHeaderProps) {
   return (
     <View style={styles.band}>
       <Divider style={styles.divider} />
-      <TextInput
-        // The field's own name is read; the label drawn over it (twice, to cross-fade) is not.
-        label={<RNText aria-hidden>Pesquisar</RNText>}
-        accessibilityLabel="Pesquisar"
-        value={searchText}
-        onChangeText={onSearchEdit}
-        right={
-          <TextInput.Icon
-            icon="close"
-            onPress={onSearchClear}
-            accessibilityLabel="Limpar pesquisa"
-          />
-        }
-      />
+      {field}
       <Divider style={styles.divider} />
       <Text style={[textStyles.primary, styles.heading]} role="heading" aria-level={2}>
         Lista de ofertas
@@ -44,7 +25,7 @@ export const OffersHeader = memo(function OffersHeader({
       <Divider style={styles.divider} />
     </View>
   );
-});
+}
 
 /** Between the header and the footer when the search matches no offer. */
 export function NoMatchingOffers() {

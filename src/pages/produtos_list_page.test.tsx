@@ -629,6 +629,45 @@ describe('ProdutosListPage search', () => {
     expect(services.share.requests).toHaveLength(1);
   });
 
+  test('keys typed before the list redraws all show in the field; the list follows the last', async () => {
+    await showPage(servicesAnswering({ json: SHELF }));
+
+    for (const text of ['l', 'le', 'lei', 'leite', 'leite ']) {
+      fireEvent.changeText(searchField(), text);
+      expect(searchField().props.value).toBe(text);
+    }
+    await settle();
+    expect(shownNames()).toEqual(['Leite Integral']);
+
+    for (const text of ['leite', 'lei', 'le', 'l', '']) fireEvent.changeText(searchField(), text);
+    await settle();
+    expect(shownNames()).toEqual([
+      'Leite Integral',
+      'Doce de leite',
+      'Açúcar Refinado',
+      'Pão de Forma',
+    ]);
+  });
+
+  test('a list drawn afresh after a refresh with no offers shows the text the field held', async () => {
+    const services = servicesAnswering({ json: SHELF });
+    await showPage(services);
+    await search('LEITE');
+    services.http.route(produtosUrl('1'), { json: [] });
+    await press('Atualizar ofertas');
+    expect(screen.queryByLabelText('Pesquisar')).toBeNull();
+
+    services.http.route(produtosUrl('1'), { json: [PAO, DOCE] });
+    await press('Atualizar ofertas');
+
+    expect(searchField().props.value).toBe('LEITE');
+    expect(shownNames()).toEqual(['Pão de Forma', 'Doce de leite']);
+    await press('Limpar pesquisa');
+    expect(searchField().props.value).toBe('');
+    await search('d');
+    expect(shownNames()).toEqual(['Pão de Forma', 'Doce de leite']);
+  });
+
   test('switching to the grid and back keeps the search text and its offers', async () => {
     await showPage(servicesAnswering({ json: SHELF }));
     await search('LEITE');

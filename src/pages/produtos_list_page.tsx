@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -20,9 +20,9 @@ import { useShareAction } from '../widgets/use_share_action';
 import { whenDrawnAndIdle } from '../widgets/when_drawn_and_idle';
 import { INVITATION_SUBJECT, storeInvitationText } from './app_invitation';
 import { DrawerControl, NavDrawer } from './nav-drawer';
-import { OfferRow, offerTextSizes, TileRow } from './offer_cells';
+import { OfferCountContext, OfferRow, offerTextSizes, TileRow } from './offer_cells';
 import { isTilePair, tilePairs, useLinesToList, type OfferLine } from './offer_lines';
-import { listsOf, NO_OFFERS, searched, type OfferLists } from './offer_search';
+import { changedLists, NO_OFFERS, prepareSearch } from './offer_search';
 import { NoMatchingOffers, OffersFooter } from './offers_bands';
 import { SEARCH_HEADER, SearchFieldContext } from './offers_search_header';
 import { readFreshProdutosCache, writeProdutosCache } from './produtos_cache';
@@ -32,16 +32,18 @@ function useProdutosListState({ idLoja }: StoreContext) {
     (deps) => new ProdutoRepositoryImpl(deps),
     { consoleLine: (text) => '\nerro: ' + text, notice: 'Erro ao buscar' },
   );
-  const [lists, setLists] = useState<OfferLists>(NO_OFFERS);
+  const [lists, changeLists] = useReducer(changedLists, NO_OFFERS);
   const [dateStamp] = useState(() => dateStampOf(services.clock.nowMicros()));
   const [isGrid, setIsGrid] = useState(false);
-  const [searchText, setSearchText] = useState('');
+  // The search field's text as last typed; the field keeps its own, and takes this one back
+  // when it is drawn afresh.
+  const typedText = useRef('');
 
   const carregarProdutosLoja = (codigoLoja: string): Promise<boolean> =>
     fetchAndApply(
       (repository) => repository.getProdutos(codigoLoja),
       async (produtos) => {
-        setLists(listsOf(produtos));
+        changeLists({ loaded: produtos });
         // Serialising thousands of offers takes a while: draw them first.
         await whenDrawnAndIdle();
         const { preferences, clock } = services;
@@ -57,7 +59,7 @@ function useProdutosListState({ idLoja }: StoreContext) {
   const _loadProdutosComCache = async (codigoLoja: string): Promise<boolean> => {
     const cached = await readFreshProdutosCache(services, codigoLoja);
     if (cached === null) return carregarProdutosLoja(codigoLoja);
-    if (isMounted()) setLists(listsOf(cached));
+    if (isMounted()) changeLists({ loaded: cached });
     return true;
   };
 
@@ -66,20 +68,24 @@ function useProdutosListState({ idLoja }: StoreContext) {
     if (succeeded && isInPlace()) services.notices.show('Ofertas atualizadas!');
   };
 
-  const _filterItems = useCallback((text: string) => {
-    setLists((current) => searched(current, text));
-  }, []);
+  // Thousands of names to lower-case: done once the offers are drawn, not on the first key.
+  const { produtos } = lists;
+  useEffect(() => {
+    if (produtos.length > 0) void whenDrawnAndIdle().then(() => prepareSearch(produtos));
+  }, [produtos]);
+
+  const _filterItems = useCallback((text: string) => changeLists({ searchedFor: text }), []);
 
   const onSearchEdit = useCallback(
     (text: string) => {
-      setSearchText(text);
+      typedText.current = text;
       _filterItems(text);
     },
     [_filterItems],
   );
 
   const onSearchClear = useCallback(() => {
-    setSearchText('');
+    typedText.current = '';
     _filterItems('');
   }, [_filterItems]);
 
@@ -95,7 +101,7 @@ function useProdutosListState({ idLoja }: StoreContext) {
     lastLoadFailed: progress.lastFailed,
     dateStamp,
     isGrid,
-    searchText,
+    typedText,
     startLoad,
     _onAtualizar,
     onSearchEdit,
@@ -116,7 +122,7 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
   const store = route.params;
   const { config } = useServices();
   const state = useProdutosListState(store);
-  const { lists, isLoading, dateStamp, isGrid, searchText } = state;
+  const { lists, isLoading, dateStamp, isGrid, typedText } = state;
   const { onSearchEdit, onSearchClear, startLoad } = state;
   const { pageRef, onShare } = useShareAction(INVITATION_SUBJECT);
   const noticeClearance = useNoticeClearance();
@@ -130,14 +136,7 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
     [onShare, config, store.nomeLoja],
   );
 
-  // The field shows each key at once; the list redraws for a search when the page has time, and
-  // a key typed meanwhile starts that redraw again with the newest text. Offers that have just
-  // come are drawn at once.
-  const searchedLists = useDeferredValue(lists);
-  const produtosFiltrados =
-    searchedLists.produtos === lists.produtos
-      ? searchedLists.produtosFiltrados
-      : lists.produtosFiltrados;
+  const { produtosFiltrados } = lists;
 
   const lines: readonly OfferLine[] = useMemo(
     () => (isGrid ? tilePairs(produtosFiltrados) : produtosFiltrados),
@@ -146,32 +145,20 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
 
   const { listed, listedLength, setListRef, onCommitLayoutEffect } = useLinesToList(isGrid, lines);
 
-  const count = produtosFiltrados.length;
+  // The same while the sizes are: a cell whose offer a search left in place is not redrawn.
   const renderItem: ListRenderItem<OfferLine> = useCallback(
     ({ item, index }) =>
       isTilePair(item) ? (
-        <TileRow
-          produtos={item}
-          position={2 * index + 1}
-          count={count}
-          sizes={sizes}
-          pixelRatio={pixelRatio}
-        />
+        <TileRow produtos={item} position={2 * index + 1} sizes={sizes} pixelRatio={pixelRatio} />
       ) : (
-        <OfferRow
-          produto={item}
-          position={index + 1}
-          count={count}
-          sizes={sizes}
-          pixelRatio={pixelRatio}
-        />
+        <OfferRow produto={item} position={index + 1} sizes={sizes} pixelRatio={pixelRatio} />
       ),
-    [count, sizes, pixelRatio],
+    [sizes, pixelRatio],
   );
 
   const searchField = useMemo(
-    () => ({ searchText, onSearchEdit, onSearchClear }),
-    [searchText, onSearchEdit, onSearchClear],
+    () => ({ typedText, onSearchEdit, onSearchClear }),
+    [typedText, onSearchEdit, onSearchClear],
   );
   const footer = useMemo(
     () => <OffersFooter dateLine={dateStampLine(dateStamp)} onShare={_onShare} />,
@@ -233,7 +220,11 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
           ) : lists.produtos.length === 0 ? (
             <CenteredText text="Nenhuma oferta encontrada." size={18} />
           ) : (
-            <SearchFieldContext.Provider value={searchField}>{list}</SearchFieldContext.Provider>
+            <SearchFieldContext.Provider value={searchField}>
+              <OfferCountContext.Provider value={produtosFiltrados.length}>
+                {list}
+              </OfferCountContext.Provider>
+            </SearchFieldContext.Provider>
           )}
         </PageFrame>
       </View>
