@@ -3,6 +3,7 @@ import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { ProdutoModel } from '../models/produto_model';
 import type { PageProps, StoreContext } from '../navigation';
 import { millisOf } from '../platform/clock';
 import { dateStampLine, dateStampOf } from '../platform/date_stamp';
@@ -25,41 +26,42 @@ import { isTilePair, tilePairs, useLinesToList, type OfferLine } from './offer_l
 import { listsOf, NO_OFFERS, searched, type OfferLists } from './offer_search';
 import { NoMatchingOffers, OffersFooter } from './offers_bands';
 import { SEARCH_HEADER, SearchFieldContext } from './offers_search_header';
-import { readFreshProdutosCache, writeProdutosCache } from './produtos_cache';
+import { startOpeningLoad } from './offers_opening_load';
+import { writeProdutosCache } from './produtos_cache';
 
 function useProdutosListState({ idLoja }: StoreContext) {
-  const { services, isInPlace, isMounted, progress, tracked, fetchAndApply } = useCatalogueLoad(
+  const { services, repository, isInPlace, progress, tracked, fetchAndApply } = useCatalogueLoad(
     (deps) => new ProdutoRepositoryImpl(deps),
-    { consoleLine: (text) => '\nerro: ' + text, notice: 'Erro ao buscar' },
+    {
+      consoleLine: (text) => '\nerro: ' + text,
+      notice: 'Erro ao buscar',
+    },
   );
+  const [openingLoad] = useState(() => startOpeningLoad(services, repository, idLoja));
   const [lists, setLists] = useState<OfferLists>(NO_OFFERS);
   const [dateStamp] = useState(() => dateStampOf(services.clock.nowMicros()));
   const [isGrid, setIsGrid] = useState(false);
   const [searchText, setSearchText] = useState('');
 
+  const showAndCache = async (codigoLoja: string, produtos: ProdutoModel[]) => {
+    setLists(listsOf(produtos));
+    // Serialising thousands of offers takes a while: draw them first.
+    await whenDrawnAndIdle();
+    const { preferences, clock } = services;
+    await writeProdutosCache(preferences, () => millisOf(clock.nowMicros()), codigoLoja, produtos);
+  };
+
   const carregarProdutosLoja = (codigoLoja: string): Promise<boolean> =>
     fetchAndApply(
       (repository) => repository.getProdutos(codigoLoja),
-      async (produtos) => {
-        setLists(listsOf(produtos));
-        // Serialising thousands of offers takes a while: draw them first.
-        await whenDrawnAndIdle();
-        const { preferences, clock } = services;
-        await writeProdutosCache(
-          preferences,
-          () => millisOf(clock.nowMicros()),
-          codigoLoja,
-          produtos,
-        );
-      },
+      (produtos) => showAndCache(codigoLoja, produtos),
     );
 
-  const _loadProdutosComCache = async (codigoLoja: string): Promise<boolean> => {
-    const cached = await readFreshProdutosCache(services, codigoLoja);
-    if (cached === null) return carregarProdutosLoja(codigoLoja);
-    if (isMounted()) setLists(listsOf(cached));
-    return true;
-  };
+  const takeOpeningLoad = (): Promise<boolean> =>
+    fetchAndApply(openingLoad, async ({ fromCache, produtos }) => {
+      if (fromCache) setLists(listsOf(produtos));
+      else await showAndCache(idLoja, produtos);
+    });
 
   const _onAtualizar = async () => {
     const succeeded = await tracked(() => carregarProdutosLoja(idLoja));
@@ -85,7 +87,7 @@ function useProdutosListState({ idLoja }: StoreContext) {
 
   const toggleGrid = () => setIsGrid((current) => !current);
 
-  const startLoad = () => void tracked(() => _loadProdutosComCache(idLoja));
+  const startLoad = () => void tracked(takeOpeningLoad);
 
   const isLoading = lists.produtos.length === 0 && (progress.running > 0 || !progress.ended);
 
