@@ -163,13 +163,15 @@ const DrawerPanel = memo(function DrawerPanel({
 });
 
 /**
- * Whether the panel's entries are to be built: not while the page opens, whose first content
- * comes first, but once it has been drawn and the page is idle, or once the drawer opens.
- * Built before any swipe, as the phones' drawer shows the panel while the finger drags it in.
+ * Whether the panel's entries are to be built: not while the page opens, whose own content comes
+ * first. The web shows the panel only once the drawer is open, so it is built then; the phones'
+ * drawer shows it while a finger drags it in, so there it is built once the page is drawn and
+ * idle.
  */
 function usePanelBuilt(isOpen: boolean): boolean {
   const [built, setBuilt] = useState(false);
   useEffect(() => {
+    if (Platform.OS === 'web') return;
     let mounted = true;
     void whenDrawnAndIdle().then(() => mounted && setBuilt(true));
     return () => {
