@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Drawer } from '../widgets/side_drawer';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import type { StoreContext } from '../navigation';
 import { createFakeServices } from '../platform/fakes';
@@ -174,5 +174,41 @@ describe('NavDrawer', () => {
     fireEvent.press(entry('Whatsapp'));
 
     expect(services.launcher.opened).toHaveLength(2);
+  });
+});
+
+describe("NavDrawer's entries, built after the host page's own content", () => {
+  const entryNames = () =>
+    screen.queryAllByText(/^(Lojas|Campanhas|Oportunidades)$/, { includeHiddenElements: true });
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('on a phone they are left out as the page opens and built once it idles, before any swipe', async () => {
+    showHost(CENTRO);
+    expect(entryNames()).toHaveLength(0);
+
+    await act(async () => {
+      jest.advanceTimersByTime(1_100);
+    });
+
+    expect(entryNames()).toHaveLength(3);
+    expect(isDrawerOpen()).toBe(false);
+  });
+
+  test('on the web they are built as the drawer first opens and kept as it closes', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    showHost(CENTRO);
+    await act(async () => {
+      jest.advanceTimersByTime(1_100);
+    });
+    expect(entryNames()).toHaveLength(0);
+
+    fireEvent.press(drawerControl());
+    expect(entryNames()).toHaveLength(3);
+    act(() => screen.UNSAFE_getByType(Drawer).props.onClose());
+
+    expect(isDrawerOpen()).toBe(false);
+    expect(entryNames()).toHaveLength(3);
   });
 });
