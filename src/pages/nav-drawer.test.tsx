@@ -44,6 +44,11 @@ function stackNames(navigation: ReturnType<typeof showHost>['navigation']) {
   return navigation.getRootState()!.routes.map((route) => route.name);
 }
 
+// Fake timers: the drawer builds its entries once the page idles, which must not come after a
+// test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('NavDrawer', () => {
   test('opens with the title bar control and shows the store name over the seven entries', () => {
     showHost(CENTRO);
@@ -180,9 +185,6 @@ describe('NavDrawer', () => {
 describe("NavDrawer's entries, built after the host page's own content", () => {
   const entryNames = () =>
     screen.queryAllByText(/^(Lojas|Campanhas|Oportunidades)$/, { includeHiddenElements: true });
-
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   test('on a phone they are left out as the page opens and built once it idles, before any swipe', async () => {
     showHost(CENTRO);
