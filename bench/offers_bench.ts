@@ -134,6 +134,9 @@ async function watchForDrawn(
     },
     { trigger, appears, firstOffer: FIRST_OFFER },
   );
+  // Playwright compiles its polling script into the page on the page's first wait: done here,
+  // before the tap, it stays out of the timed span (some 50-90 ms at 4x CPU otherwise).
+  await page.waitForFunction(() => true);
 }
 
 async function elapsedUntilDrawn(page: Page): Promise<number> {

@@ -5,7 +5,9 @@ import type { Page, Route } from '@playwright/test';
 
 import { expect, screenshot, test } from './fixtures';
 import {
+  DRAWER_CONTROL,
   drawerEntry,
+  expectDrawerOpen,
   expectOffersPage,
   openDrawer,
   openStore,
@@ -112,4 +114,59 @@ test('a page whose code failed to download opens after "Recomeçar"', async ({ p
   await expect(page.getByText('ESCOLHA UMA LOJA')).toBeVisible({ timeout: 20_000 });
   await openStore(page, CENTRO);
   await expectOffersPage(page, CENTRO);
+});
+
+test.describe('the first tap on a phone-slow main thread (4x CPU)', () => {
+  /** The offers requests the page sends from now on. */
+  function offerRequests(page: Page) {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api.produto.php')) asked.push(request.url());
+    });
+    return asked;
+  }
+
+  async function slowDown(page: Page) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  }
+
+  for (const codeAhead of [true, false]) {
+    test(`asks for the offers once, with the page's code ${codeAhead ? 'loaded ahead' : 'still on its way'}`, async ({
+      page,
+    }) => {
+      const code = await holdPageCode(page, 'produtos_list_page');
+      await openStoreList(page);
+      if (codeAhead) {
+        await expect.poll(code.requested).toBe(true);
+        await code.release();
+      }
+      await slowDown(page);
+      const asked = offerRequests(page);
+      await page.getByRole('button', { name: CENTRO, exact: true }).click();
+      await code.release();
+
+      await expect(shown(page, 'Leite Integral')).toBeVisible();
+      await expectOffersPage(page, CENTRO);
+      expect(asked).toHaveLength(1);
+    });
+  }
+
+  test("the drawer's entries, left out as the page opens, are there as it first opens", async ({
+    page,
+  }) => {
+    await openStoreList(page);
+    await slowDown(page);
+    await openStore(page, CENTRO);
+    await expect(shown(page, 'Leite Integral')).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Oportunidades', includeHidden: true }),
+    ).toHaveCount(0);
+
+    await page.getByRole('button', { name: DRAWER_CONTROL }).press('Enter');
+
+    await expectDrawerOpen(page);
+    await expect(drawerEntry(page, 'Lojas')).toBeFocused();
+    await screenshot(page, 'drawer-first-open-slow-cpu');
+  });
 });

@@ -24,6 +24,7 @@ import { installFocusRing } from './widgets/focus_ring';
 import { LoadingPageFrame } from './widgets/loading_page_frame';
 import { installWheelBesideColumn } from './widgets/wheel_beside_column';
 import { paperSettings } from './widgets/paper_icon';
+import { whenDrawnAndIdle } from './widgets/when_drawn_and_idle';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -52,13 +53,14 @@ const Crediario = lazyPage(
   ),
 );
 
-// The offers page follows the store list on nearly every visit: its code loads once the list
-// is drawn, not when the shopper taps a store. The launch screen has gone by then (the splash
-// takes it away when its picture shows; this is in case that picture never did).
+// The offers page follows the store list on nearly every visit: its code loads and runs once
+// the list is drawn and the page is idle, not when the shopper taps a store, nor while the
+// first load still draws. The launch screen has gone by then (the splash takes it away when its
+// picture shows; this is in case that picture never did).
 const STORE_LIST_LISTENERS = {
   focus: () => {
     hideLaunchScreen();
-    requestAnimationFrame(() => setTimeout(ProdutosList.preload));
+    void whenDrawnAndIdle().then(ProdutosList.preload);
   },
 };
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Drawer } from '../widgets/side_drawer';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import type { StoreContext } from '../navigation';
 import { createFakeServices } from '../platform/fakes';
@@ -43,6 +43,11 @@ function entry(text: string) {
 function stackNames(navigation: ReturnType<typeof showHost>['navigation']) {
   return navigation.getRootState()!.routes.map((route) => route.name);
 }
+
+// Fake timers: the drawer builds its entries once the page idles, which must not come after a
+// test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('NavDrawer', () => {
   test('opens with the title bar control and shows the store name over the seven entries', () => {
@@ -174,5 +179,38 @@ describe('NavDrawer', () => {
     fireEvent.press(entry('Whatsapp'));
 
     expect(services.launcher.opened).toHaveLength(2);
+  });
+});
+
+describe("NavDrawer's entries, built after the host page's own content", () => {
+  const entryNames = () =>
+    screen.queryAllByText(/^(Lojas|Campanhas|Oportunidades)$/, { includeHiddenElements: true });
+
+  test('on a phone they are left out as the page opens and built once it idles, before any swipe', async () => {
+    showHost(CENTRO);
+    expect(entryNames()).toHaveLength(0);
+
+    await act(async () => {
+      jest.advanceTimersByTime(1_100);
+    });
+
+    expect(entryNames()).toHaveLength(3);
+    expect(isDrawerOpen()).toBe(false);
+  });
+
+  test('on the web they are built as the drawer first opens and kept as it closes', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    showHost(CENTRO);
+    await act(async () => {
+      jest.advanceTimersByTime(1_100);
+    });
+    expect(entryNames()).toHaveLength(0);
+
+    fireEvent.press(drawerControl());
+    expect(entryNames()).toHaveLength(3);
+    act(() => screen.UNSAFE_getByType(Drawer).props.onClose());
+
+    expect(isDrawerOpen()).toBe(false);
+    expect(entryNames()).toHaveLength(3);
   });
 });

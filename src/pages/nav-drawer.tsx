@@ -3,8 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, type ImageContentPosition } from 'expo-image';
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -24,6 +26,7 @@ import { TitleAction } from '../widgets/title_action';
 import { useDrawerFocus } from '../widgets/use_drawer_focus';
 import { useEdgeSwipe } from '../widgets/use_edge_swipe';
 import { useEscapeCloses } from '../widgets/use_escape_closes';
+import { whenDrawnAndIdle } from '../widgets/when_drawn_and_idle';
 import { abrirInstagram, abrirWhatsApp } from './outside_links';
 
 const INSTAGRAM_ICON = require('../../assets/app/icons/instagram.svg');
@@ -100,8 +103,17 @@ function DrawerEntry({
   );
 }
 
-/** The panel: the store's name, then the seven entries. No entry closes the drawer. */
-function DrawerPanel({ store, hidden }: { store: StoreContext; hidden: boolean }) {
+/**
+ * The panel: the store's name, then the seven entries. No entry closes the drawer. The same
+ * store and state draw the same panel, so the host page's own updates leave it alone.
+ */
+const DrawerPanel = memo(function DrawerPanel({
+  store,
+  hidden,
+}: {
+  store: StoreContext;
+  hidden: boolean;
+}) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const services = useServices();
   const { top } = useSafeAreaInsets();
@@ -148,6 +160,27 @@ function DrawerPanel({ store, hidden }: { store: StoreContext; hidden: boolean }
       />
     </ScrollView>
   );
+});
+
+/**
+ * Whether the panel's entries are to be built: not while the page opens, whose own content comes
+ * first. The web shows the panel only once the drawer is open, so it is built then; the phones'
+ * drawer shows it while a finger drags it in, so there it is built once the page is drawn and
+ * idle.
+ */
+function usePanelBuilt(isOpen: boolean): boolean {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    if (Platform.OS === 'web') return;
+    let mounted = true;
+    void whenDrawnAndIdle().then(() => mounted && setBuilt(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  // Kept once built: a drawer that closes slides out with its entries.
+  if (isOpen && !built) setBuilt(true);
+  return built || isOpen;
 }
 
 interface NavDrawerProps {
@@ -178,6 +211,7 @@ export function NavDrawer({ store, children }: NavDrawerProps) {
   useDrawerFocus(isOpen, { panel: panelRef, page: pageRef, control: controlRef });
   useEdgeSwipe(pageRef, SWIPE_EDGE_WIDTH, isOpen, open);
   const onScreen = isOpen || !hasSlidOut;
+  const panelBuilt = usePanelBuilt(isOpen);
   return (
     <DrawerContext.Provider value={handle}>
       <Drawer
@@ -197,7 +231,9 @@ export function NavDrawer({ store, children }: NavDrawerProps) {
             aria-modal={isOpen || undefined}
             aria-label={isOpen ? store.nomeLoja.trim() || 'Menu' : undefined}
           >
-            <DrawerPanel store={store} hidden={Platform.OS === 'web' && !onScreen} />
+            {panelBuilt && (
+              <DrawerPanel store={store} hidden={Platform.OS === 'web' && !onScreen} />
+            )}
           </View>
         )}
       >

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { ProdutoModel } from '../models/produto_model';
 import type { PageProps, StoreContext } from '../navigation';
 import { millisOf } from '../platform/clock';
 import { dateStampLine, dateStampOf } from '../platform/date_stamp';
@@ -25,13 +26,18 @@ import { isTilePair, tilePairs, useLinesToList, type OfferLine } from './offer_l
 import { changedLists, NO_OFFERS, prepareSearch } from './offer_search';
 import { NoMatchingOffers, OffersFooter } from './offers_bands';
 import { SEARCH_HEADER, SearchFieldContext } from './offers_search_header';
-import { readFreshProdutosCache, writeProdutosCache } from './produtos_cache';
+import { startOpeningLoad } from './offers_opening_load';
+import { writeProdutosCache } from './produtos_cache';
 
 function useProdutosListState({ idLoja }: StoreContext) {
-  const { services, isInPlace, isMounted, progress, tracked, fetchAndApply } = useCatalogueLoad(
+  const { services, repository, isInPlace, progress, tracked, fetchAndApply } = useCatalogueLoad(
     (deps) => new ProdutoRepositoryImpl(deps),
-    { consoleLine: (text) => '\nerro: ' + text, notice: 'Erro ao buscar' },
+    {
+      consoleLine: (text) => '\nerro: ' + text,
+      notice: 'Erro ao buscar',
+    },
   );
+  const [openingLoad] = useState(() => startOpeningLoad(services, repository, idLoja));
   const [lists, changeLists] = useReducer(changedLists, NO_OFFERS);
   const [dateStamp] = useState(() => dateStampOf(services.clock.nowMicros()));
   const [isGrid, setIsGrid] = useState(false);
@@ -39,29 +45,25 @@ function useProdutosListState({ idLoja }: StoreContext) {
   // when it is drawn afresh.
   const typedText = useRef('');
 
+  const showAndCache = async (codigoLoja: string, produtos: ProdutoModel[]) => {
+    changeLists({ loaded: produtos });
+    // Serialising thousands of offers takes a while: draw them first.
+    await whenDrawnAndIdle();
+    const { preferences, clock } = services;
+    await writeProdutosCache(preferences, () => millisOf(clock.nowMicros()), codigoLoja, produtos);
+  };
+
   const carregarProdutosLoja = (codigoLoja: string): Promise<boolean> =>
     fetchAndApply(
       (repository) => repository.getProdutos(codigoLoja),
-      async (produtos) => {
-        changeLists({ loaded: produtos });
-        // Serialising thousands of offers takes a while: draw them first.
-        await whenDrawnAndIdle();
-        const { preferences, clock } = services;
-        await writeProdutosCache(
-          preferences,
-          () => millisOf(clock.nowMicros()),
-          codigoLoja,
-          produtos,
-        );
-      },
+      (produtos) => showAndCache(codigoLoja, produtos),
     );
 
-  const _loadProdutosComCache = async (codigoLoja: string): Promise<boolean> => {
-    const cached = await readFreshProdutosCache(services, codigoLoja);
-    if (cached === null) return carregarProdutosLoja(codigoLoja);
-    if (isMounted()) changeLists({ loaded: cached });
-    return true;
-  };
+  const takeOpeningLoad = (): Promise<boolean> =>
+    fetchAndApply(openingLoad, async ({ fromCache, produtos }) => {
+      if (fromCache) changeLists({ loaded: produtos });
+      else await showAndCache(idLoja, produtos);
+    });
 
   const _onAtualizar = async () => {
     const succeeded = await tracked(() => carregarProdutosLoja(idLoja));
@@ -91,7 +93,7 @@ function useProdutosListState({ idLoja }: StoreContext) {
 
   const toggleGrid = () => setIsGrid((current) => !current);
 
-  const startLoad = () => void tracked(() => _loadProdutosComCache(idLoja));
+  const startLoad = () => void tracked(takeOpeningLoad);
 
   const isLoading = lists.produtos.length === 0 && (progress.running > 0 || !progress.ended);
 

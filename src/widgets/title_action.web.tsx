@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import { colors } from '../theme';
+import { domElement } from './dom_focus.web';
 import type { TitleActionProps } from './title_action_props';
 import { useContentWidth } from './use_content_width';
 
@@ -21,13 +22,17 @@ export function TitleAction({ icon, tooltip, onPress, expanded }: TitleActionPro
   const [shown, setShown] = useState(false);
   const [onLeftHalf, setOnLeftHalf] = useState(false);
   const showTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const placeRef = useRef<View>(null);
 
   const hide = () => {
     clearTimeout(showTimer.current);
     setShown(false);
   };
+  // Where the button stands is read as the pointer comes, not on every layout: watching the
+  // layout would measure each title bar again as its page opens.
   const showSoon = () => {
     clearTimeout(showTimer.current);
+    setOnLeftHalf((domElement(placeRef.current)?.offsetLeft ?? 0) < width / 2);
     showTimer.current = setTimeout(() => setShown(true), SHOW_DELAY_MS);
   };
   useEffect(() => () => clearTimeout(showTimer.current), []);
@@ -40,11 +45,8 @@ export function TitleAction({ icon, tooltip, onPress, expanded }: TitleActionPro
     return () => window.removeEventListener('keydown', onKeyDown);
   }, [shown]);
 
-  const onLayout = (event: LayoutChangeEvent) =>
-    setOnLeftHalf(event.nativeEvent.layout.x < width / 2);
-
   return (
-    <View onLayout={onLayout}>
+    <View ref={placeRef}>
       <Appbar.Action
         icon={icon}
         color={colors.white}

@@ -84,7 +84,7 @@ export function useCatalogueLoad<R>(
     }
   };
 
-  return { services, isInPlace, isMounted, progress, tracked, fetchAndApply };
+  return { services, repository, isInPlace, isMounted, progress, tracked, fetchAndApply };
 }
 
 /** Runs `start` once, as the page opens; later loads are the page's own actions. */
