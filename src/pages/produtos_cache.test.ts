@@ -59,12 +59,40 @@ describe('decodeProdutosCache', () => {
     expect(decodeProdutosCache(text)?.map((produto) => produto.id)).toEqual(['1']);
   });
 
+  // An entry without a \u takes a shorter road than one with; both give what the exact decoding
+  // of each offer's text gives.
+  test.each([
+    ['texts only', [ProdutoModel.fromMap(OFFER).toJson()]],
+    ['a number, kept as written', ['{"id":7,"valorPromocao":10.0,"nome":"Sal"}']],
+    ['null, true and a missing field', ['{"id":null,"status":true}']],
+    ['a member the offer has no field for', ['{"nome":"Sal","extra":1.50}']],
+    ['an escaped accent', [String.raw`{"nome":"P\u00e3o"}`]],
+    ['a control character', [JSON.stringify({ nome: 'a\u0001b' })]],
+    ['a key given twice', ['{"nome":"a","nome":"b"}']],
+  ])('reads an offer holding %s as its exact decoding does', (_, texts) => {
+    const decoded = decodeProdutosCache(storedText(texts));
+    expect(decoded?.map((produto) => produto.toMap())).toEqual(
+      texts.map((text) => ProdutoModel.fromJson(text).toMap()),
+    );
+  });
+
+  // The list spells the backslash of the offer's escape as an escape of its own.
+  test('repairs a surrogate escape that the list spells out', () => {
+    const [produto] = decodeProdutosCache(String.raw`["{\"nome\":\"a\u005cud800\"}"]`) ?? [];
+    expect(produto.nome).toBe('a\ufffd');
+  });
+
   test.each([
     ['not JSON', '["{}"'],
+    ['cut short', storedText([ProdutoModel.fromMap(OFFER).toJson()]).slice(0, -2)],
     ['not a list', '{"id":"1"}'],
     ['a list holding an object instead of its text', '[{"id":"1"}]'],
     ['a list holding an offer text that is not JSON', storedText(['{"id":'])],
     ['a list holding the text of a list', storedText(['[]'])],
+    ['a list holding the text of a number', storedText(['7'])],
+    ['a list holding the text of a text', storedText(['"7"'])],
+    ['a list holding null', '["{}",null]'],
+    ['a list holding an escaped offer text that is not JSON', storedText(['{"nome":"\u0001'])],
   ])('an entry that is %s is none', (_, text) => {
     expect(decodeProdutosCache(text)).toBeNull();
   });

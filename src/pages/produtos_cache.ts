@@ -1,4 +1,4 @@
-import { decodeStrings } from '../models/json/json_strings';
+import { decodeEscapeFreeStrings, decodeStrings } from '../models/json/json_strings';
 import { decodeJson } from '../models/json/json_text';
 import { ProdutoModel } from '../models/produto_model';
 import { isFresh, microsOfMillis, millisOf } from '../platform/clock';
@@ -15,15 +15,13 @@ export const PRODUTOS_CACHE_LOJA_KEY = 'produtos_cache_loja';
  */
 export function decodeProdutosCache(text: string): ProdutoModel[] | null {
   try {
-    // The page writes a list of texts: the native parse is exact for it.
-    const decoded = decodeStrings(text) ?? decodeJson(text);
-    if (!Array.isArray(decoded)) return null;
-    const produtos: ProdutoModel[] = [];
-    for (const element of decoded) {
-      if (typeof element !== 'string') return null;
-      produtos.push(storedProduto(element));
+    // The page writes a list of toJson texts, all strings: the native parse is exact for it and
+    // for each of them. With no \u in the entry, no offer's text holds one either (a backslash
+    // in an offer's text is stored as \\), so no text has a surrogate escape to look for.
+    if (!text.includes('\\u')) {
+      return storedProdutos(decodeEscapeFreeStrings(text), decodeEscapeFreeStrings);
     }
-    return produtos;
+    return storedProdutos(decodeStrings(text) ?? decodeJson(text), decodeStrings);
   } catch {
     // Another version's entry (or a hand-edited one) is as good as none: ask the service.
     return null;
@@ -31,13 +29,22 @@ export function decodeProdutosCache(text: string): ProdutoModel[] | null {
 }
 
 /**
- * One stored offer. The page stores toJson texts, whose members are all strings, so the native
- * parse gives their exact texts; an entry written otherwise (by hand, by an older build) takes
- * the exact decoding.
+ * The offers of a decoded entry, each of its texts read by `decodeOffer` where that gives its
+ * fields as strings; an offer written otherwise (by hand, by an older build) takes the exact
+ * decoding.
  */
-function storedProduto(text: string): ProdutoModel {
-  const map = decodeStrings(text);
-  return map === undefined ? ProdutoModel.fromJson(text) : ProdutoModel.fromMap(map);
+function storedProdutos(
+  decoded: unknown,
+  decodeOffer: (text: string) => string[] | Record<string, string> | undefined,
+): ProdutoModel[] | null {
+  if (!Array.isArray(decoded)) return null;
+  const produtos: ProdutoModel[] = [];
+  for (const element of decoded) {
+    if (typeof element !== 'string') return null;
+    const map = decodeOffer(element);
+    produtos.push(map === undefined ? ProdutoModel.fromJson(element) : ProdutoModel.fromMap(map));
+  }
+  return produtos;
 }
 
 /** The offers of a fresh cache entry written for this store, or null when there is none. */
