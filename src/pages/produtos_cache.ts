@@ -47,6 +47,24 @@ function storedProdutos(
   return produtos;
 }
 
+/**
+ * The offers of the entry this app last wrote or read in a preference store, with the store code
+ * and time the entry carried. While the entry still carries them it holds these offers (a write
+ * blanks the store code first and stamps a new time), so a page opened again takes them as they
+ * are instead of reading and decoding megabytes of text.
+ */
+interface HeldEntry {
+  idLoja: string;
+  cachedAt: number;
+  produtos: readonly ProdutoModel[];
+}
+
+const heldEntries = new WeakMap<Preferences, HeldEntry>();
+
+function hold(preferences: Preferences, entry: HeldEntry): void {
+  heldEntries.set(preferences, { ...entry, produtos: [...entry.produtos] });
+}
+
 /** The offers of a fresh cache entry written for this store, or null when there is none. */
 export async function readFreshProdutosCache(
   { preferences, clock }: Services,
@@ -58,15 +76,20 @@ export async function readFreshProdutosCache(
     const loja = await preferences.getString(PRODUTOS_CACHE_LOJA_KEY);
     // An entry names its store; one without (blank, or never written) fits no page.
     if (loja === null || loja === '' || loja !== idLoja) return null;
-    const cachedAt = await preferences.getInt(PRODUTOS_CACHE_TIME_KEY);
+    // A missing time counts as 0.
+    const cachedAt = (await preferences.getInt(PRODUTOS_CACHE_TIME_KEY)) ?? 0;
     const nowMicros = microsOfMillis(millisOf(clock.nowMicros()));
-    if (!isFresh(microsOfMillis(cachedAt ?? 0), nowMicros)) return null;
+    if (!isFresh(microsOfMillis(cachedAt), nowMicros)) return null;
+    const held = heldEntries.get(preferences);
+    if (held?.idLoja === idLoja && held.cachedAt === cachedAt) return [...held.produtos];
     const text = await preferences.getString(PRODUTOS_CACHE_KEY);
     // A write of another store's offers that began meanwhile has blanked the store first.
     if (text === null || (await preferences.getString(PRODUTOS_CACHE_LOJA_KEY)) !== idLoja) {
       return null;
     }
-    return decodeProdutosCache(text);
+    const produtos = decodeProdutosCache(text);
+    if (produtos !== null) hold(preferences, { idLoja, cachedAt, produtos });
+    return produtos;
   } catch {
     // A store that can't be read holds nothing usable: the service answers instead.
     return null;
@@ -94,8 +117,10 @@ export function writeProdutosCache(
       PRODUTOS_CACHE_KEY,
       JSON.stringify(produtos.map((produto) => produto.toJson())),
     );
-    await preferences.setInt(PRODUTOS_CACHE_TIME_KEY, nowMillis());
+    const cachedAt = nowMillis();
+    await preferences.setInt(PRODUTOS_CACHE_TIME_KEY, cachedAt);
     await preferences.setString(PRODUTOS_CACHE_LOJA_KEY, idLoja);
+    hold(preferences, { idLoja, cachedAt, produtos });
   });
   pendingCacheWrites = writes.catch(() => undefined);
   return writes;
