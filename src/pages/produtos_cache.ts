@@ -49,9 +49,10 @@ function storedProdutos(
 
 /**
  * The offers of the entry this app last wrote or read in a preference store, with the store code
- * and time the entry carried. While the entry still carries them it holds these offers (a write
- * blanks the store code first and stamps a new time), so a page opened again takes them as they
- * are instead of reading and decoding megabytes of text.
+ * and time the entry carried. While the entry still carries them it holds these offers (every
+ * write of it, in this tab or another, blanks the store code first and stamps a new time), so a
+ * page opened again takes them as they are instead of reading and decoding megabytes of text.
+ * One store's offers at most, kept after the page that showed them has closed.
  */
 interface HeldEntry {
   idLoja: string;
