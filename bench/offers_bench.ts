@@ -1,11 +1,12 @@
 // How the offers page scales with the size of a store's catalogue, in the web build driven by
 // Chromium against the demo catalogue: the time from the tap on a store tile until the first
 // offer rows are drawn and the JS heap after garbage collection (offers from the service and
-// from the cache), and the time from one key typed into the search field until the filtered
-// rows are drawn, each at SMALL and LARGE offers and as the ratio LARGE / SMALL. Then at a
-// phone's pace, with Chromium's main thread slowed 4x: the tap to the first rows, and ten keys
-// typed at ten a second into the search over LARGE offers (how soon each key shows in the
-// field, and how soon the list has caught up after the last one).
+// from the cache; the tap also from the cache after a restart), and the time from one key
+// typed into the search field until the filtered rows are drawn, each at SMALL and LARGE
+// offers and as the ratio LARGE / SMALL. Then at a phone's pace, with Chromium's main thread
+// slowed 4x: the tap to the first rows, and ten keys typed at ten a second into the search over
+// LARGE offers (how soon each key shows in the field, and how soon the list has caught up after
+// the last one).
 // Run: npx tsx bench/offers_bench.ts (E2E_SKIP_BUILD=1 reuses the browser tests' last build);
 // with --typing, only the typing at a phone's pace.
 import path from 'node:path';
@@ -71,7 +72,12 @@ export interface OffersBenchResult {
   typing: TypingFigures;
 }
 
-type Source = 'service' | 'cache';
+/**
+ * Where the timed visit's offers come from: the service; the cache, the store opened again in
+ * the same document (the page may hold what it cached); or the cache after a restart, a new
+ * document that reads the stored entry.
+ */
+type Source = 'service' | 'cache' | 'cache after a restart';
 
 interface VisitFigures {
   tapToRowsMs: number;
@@ -205,12 +211,19 @@ async function visitStore(
   const page = await context.newPage();
   try {
     await openStoreList(page, webUrl);
-    if (source === 'cache') {
+    if (source !== 'service') {
       await tapStore(page);
       await settled(page);
-      // The system back action: the drawer control stands where a back control would.
-      await page.goBack();
-      await storeTile(page).waitFor();
+      if (source === 'cache') {
+        // The system back action: the drawer control stands where a back control would.
+        await page.goBack();
+        await storeTile(page).waitFor();
+      } else {
+        await openStoreList(page, webUrl);
+        // Playwright sets up its page script at the first wait in a new document: not in the
+        // timed tap.
+        await page.waitForFunction(() => true);
+      }
     }
     await demo.resetCounts();
     await slowDown(page, cpuRate);
@@ -378,7 +391,7 @@ export async function runOffersBench(): Promise<OffersBenchResult> {
       // Alternating sizes, so drift of the machine touches both sides alike.
       for (const count of [SMALL, LARGE]) {
         await demo.setOfferCount(STORE_CODE, count);
-        for (const source of ['service', 'cache'] as const) {
+        for (const source of ['service', 'cache', 'cache after a restart'] as const) {
           const visit = await visitStore(browser, webUrl, demo, source);
           add(`tap ${source} ${count}`, visit.tapToRowsMs);
           add(`answer ${source} ${count}`, visit.answerMs);
@@ -418,6 +431,13 @@ export async function runOffersBench(): Promise<OffersBenchResult> {
           'ms',
           of(`tap cache ${SMALL}`),
           of(`tap cache ${LARGE}`),
+        ),
+        figure(
+          '  after a restart, read from the store',
+          'ms',
+          of(`tap cache after a restart ${SMALL}`),
+          of(`tap cache after a restart ${LARGE}`),
+          false,
         ),
         figure(
           'JS heap after GC, from the service',

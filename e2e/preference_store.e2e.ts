@@ -3,7 +3,12 @@
 import { STORES } from '../demo/catalogue/stores.mjs';
 import { expect, test } from './fixtures';
 import { openStore, openStoreList, shown } from './shopper_steps';
-import { blockSiteData, openBlankPageOfOrigin, writeStoredPreferences } from './stored_preferences';
+import {
+  blockSiteData,
+  openBlankPageOfOrigin,
+  storedPreference,
+  writeStoredPreferences,
+} from './stored_preferences';
 
 const CENTRO = STORES[0];
 
@@ -75,4 +80,34 @@ test('with site data blocked the offers page asks the service and shows its offe
 
   await expect(shown(page, 'Leite Integral')).toBeVisible();
   expect((await demo.counts()).byEndpoint.produtos).toBe(1);
+});
+
+// A page keeps the offers it cached in memory for when the store is opened again; another tab
+// that caches newer ones in the same store must win over them.
+test('a store opened again shows the offers another tab cached meanwhile', async ({
+  page,
+  context,
+  demo,
+}) => {
+  const cachedCount = async (tab: typeof page) =>
+    JSON.parse((await storedPreference(tab, 'produtos_cache')) ?? '[]').length;
+  await demo.setOfferCount(CENTRO.id, 3);
+  await openStoreList(page);
+  await openStore(page, CENTRO.nome);
+  await expect.poll(() => cachedCount(page)).toBe(3);
+
+  await demo.setOfferCount(CENTRO.id, 2);
+  const otherTab = await context.newPage();
+  await openStoreList(otherTab);
+  await openStore(otherTab, CENTRO.nome);
+  await otherTab.getByRole('button', { name: 'Atualizar ofertas' }).click();
+  await expect.poll(() => cachedCount(otherTab)).toBe(2);
+  await otherTab.close();
+
+  await demo.resetCounts();
+  await page.goBack();
+  await openStore(page, CENTRO.nome);
+  await expect(shown(page, 'Leite Integral')).toBeVisible();
+  await expect(page.getByTestId('offer-row')).toHaveCount(2);
+  expect((await demo.counts()).byEndpoint.produtos).toBe(0);
 });

@@ -6,6 +6,7 @@ import {
   PRODUTOS_CACHE_TIME_KEY,
   decodeProdutosCache,
   readFreshProdutosCache,
+  writeProdutosCache,
 } from './produtos_cache';
 
 const OFFER = {
@@ -59,12 +60,40 @@ describe('decodeProdutosCache', () => {
     expect(decodeProdutosCache(text)?.map((produto) => produto.id)).toEqual(['1']);
   });
 
+  // An entry without a \u takes a shorter road than one with; both give what the exact decoding
+  // of each offer's text gives.
+  test.each([
+    ['texts only', [ProdutoModel.fromMap(OFFER).toJson()]],
+    ['a number, kept as written', ['{"id":7,"valorPromocao":10.0,"nome":"Sal"}']],
+    ['null, true and a missing field', ['{"id":null,"status":true}']],
+    ['a member the offer has no field for', ['{"nome":"Sal","extra":1.50}']],
+    ['an escaped accent', [String.raw`{"nome":"P\u00e3o"}`]],
+    ['a control character', [JSON.stringify({ nome: 'a\u0001b' })]],
+    ['a key given twice', ['{"nome":"a","nome":"b"}']],
+  ])('reads an offer holding %s as its exact decoding does', (_, texts) => {
+    const decoded = decodeProdutosCache(storedText(texts));
+    expect(decoded?.map((produto) => produto.toMap())).toEqual(
+      texts.map((text) => ProdutoModel.fromJson(text).toMap()),
+    );
+  });
+
+  // The list spells the backslash of the offer's escape as an escape of its own.
+  test('repairs a surrogate escape that the list spells out', () => {
+    const [produto] = decodeProdutosCache(String.raw`["{\"nome\":\"a\u005cud800\"}"]`) ?? [];
+    expect(produto.nome).toBe('a\ufffd');
+  });
+
   test.each([
     ['not JSON', '["{}"'],
+    ['cut short', storedText([ProdutoModel.fromMap(OFFER).toJson()]).slice(0, -2)],
     ['not a list', '{"id":"1"}'],
     ['a list holding an object instead of its text', '[{"id":"1"}]'],
     ['a list holding an offer text that is not JSON', storedText(['{"id":'])],
     ['a list holding the text of a list', storedText(['[]'])],
+    ['a list holding the text of a number', storedText(['7'])],
+    ['a list holding the text of a text', storedText(['"7"'])],
+    ['a list holding null', '["{}",null]'],
+    ['a list holding an escaped offer text that is not JSON', storedText(['{"nome":"\u0001'])],
   ])('an entry that is %s is none', (_, text) => {
     expect(decodeProdutosCache(text)).toBeNull();
   });
@@ -142,4 +171,76 @@ test('offers rewritten for another store while they are read are a miss', async 
   });
 
   expect(await readFreshProdutosCache(services, '1')).toBeNull();
+});
+
+describe('the offers this app last wrote or read', () => {
+  const OTHER = ProdutoModel.fromMap({ nome: 'Pão Francês', valorPromocao: '0.5' });
+
+  function freshServices() {
+    const preferences = new ReadNotingPreferences();
+    const services = createFakeServices({ preferences });
+    services.clock.setMillis(NOW_MILLIS);
+    return { services, preferences };
+  }
+
+  const write = (preferences: ReadNotingPreferences, idLoja: string, produtos: ProdutoModel[]) =>
+    writeProdutosCache(preferences, () => NOW_MILLIS, idLoja, produtos);
+
+  const names = (produtos: ProdutoModel[] | null) => produtos?.map((produto) => produto.nome);
+
+  test('are read back without reading their text again', async () => {
+    const { services, preferences } = freshServices();
+    await write(preferences, '1', [LEITE, OTHER]);
+
+    const cached = await readFreshProdutosCache(services, '1');
+
+    expect(cached?.map((produto) => produto.toMap())).toEqual([LEITE.toMap(), OTHER.toMap()]);
+    expect(preferences.keysRead).not.toContain(PRODUTOS_CACHE_KEY);
+  });
+
+  test('are read from the text once, then held', async () => {
+    const { services, preferences } = servicesWithEntry({ loja: '1', ageMs: 0 });
+
+    const first = await readFreshProdutosCache(services, '1');
+    const readsOfText = preferences.keysRead.filter((key) => key === PRODUTOS_CACHE_KEY).length;
+    const second = await readFreshProdutosCache(services, '1');
+
+    expect(names(second)).toEqual(names(first));
+    expect(preferences.keysRead.filter((key) => key === PRODUTOS_CACHE_KEY)).toHaveLength(
+      readsOfText,
+    );
+  });
+
+  // Another tab of the web app, or a hand edit: the store's entry is what counts.
+  test.each([
+    ['another time', { [PRODUTOS_CACHE_TIME_KEY]: String(NOW_MILLIS - 1) }, ['Pão Francês']],
+    ['another store', { [PRODUTOS_CACHE_LOJA_KEY]: '2' }, undefined],
+    ['no store', { [PRODUTOS_CACHE_LOJA_KEY]: '' }, undefined],
+  ])('give way to an entry rewritten with %s', async (_name, rewritten, expected) => {
+    const { services, preferences } = freshServices();
+    await write(preferences, '1', [LEITE]);
+    preferences.preload({ [PRODUTOS_CACHE_KEY]: JSON.stringify([OTHER.toJson()]), ...rewritten });
+
+    expect(names(await readFreshProdutosCache(services, '1'))).toEqual(expected);
+  });
+
+  test('belong to the preference store they came from', async () => {
+    const { preferences } = freshServices();
+    await write(preferences, '1', [LEITE]);
+    const other = freshServices();
+    other.preferences.preload(Object.fromEntries(preferences.entries));
+    other.preferences.preload({ [PRODUTOS_CACHE_KEY]: JSON.stringify([OTHER.toJson()]) });
+
+    expect(names(await readFreshProdutosCache(other.services, '1'))).toEqual(['Pão Francês']);
+  });
+
+  test('are not changed by a page that changes the list it was given', async () => {
+    const { services, preferences } = freshServices();
+    const written = [LEITE];
+    await write(preferences, '1', written);
+    written.push(OTHER);
+    (await readFreshProdutosCache(services, '1'))?.pop();
+
+    expect(names(await readFreshProdutosCache(services, '1'))).toEqual(['Leite Integral']);
+  });
 });

@@ -11,8 +11,20 @@ import { hasSurrogateEscape } from './well_formed_text';
  */
 export function decodeStrings(jsonText: string): string[] | Record<string, string> | undefined {
   const text = withoutByteOrderMark(jsonText);
-  if (hasSurrogateEscape(text)) return undefined;
-  const parsed = parseNative(text);
+  return hasSurrogateEscape(text) ? undefined : stringsOf(parseNative(text));
+}
+
+/**
+ * decodeStrings of a text its caller knows to hold no surrogate escape, without looking for one:
+ * the look costs about as much as the parse on a text full of escaped quotes.
+ */
+export function decodeEscapeFreeStrings(
+  jsonText: string,
+): string[] | Record<string, string> | undefined {
+  return stringsOf(parseNative(withoutByteOrderMark(jsonText)));
+}
+
+function stringsOf(parsed: unknown): string[] | Record<string, string> | undefined {
   if (Array.isArray(parsed)) {
     for (const element of parsed) if (typeof element !== 'string') return undefined;
     return parsed as string[];
