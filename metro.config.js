@@ -12,9 +12,16 @@ const UNUSED_ICON_MODULES = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  UNUSED_ICON_MODULES.has(moduleName)
-    ? { type: 'empty' }
-    : context.resolveRequest(context, moduleName, platform);
+// FlashList's published build is CommonJS, and its `require('react-native')` keeps every export of
+// react-native-web in the web bundle (modals, pickers, switches, text inputs and the rest, evaluated
+// as the app starts). Its ES module source, which the package ships too, names only what it uses.
+const FLASH_LIST_SOURCE = '@shopify/flash-list/src/index.ts';
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (UNUSED_ICON_MODULES.has(moduleName)) return { type: 'empty' };
+  if (platform === 'web' && moduleName === '@shopify/flash-list')
+    return context.resolveRequest(context, FLASH_LIST_SOURCE, platform);
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,5 +1,7 @@
 // One Lighthouse run with its mobile settings against an address; prints the three category
-// scores as JSON. A plain Node process of its own: Lighthouse sends its functions' source to the
+// scores as JSON, with what holds the performance score back: the longest main-thread tasks
+// (Lighthouse's simulated durations) and their scripts, the JavaScript each script loads unused,
+// and the main thread's work by kind. A plain Node process of its own: Lighthouse sends its functions' source to the
 // page, and the TypeScript runner of the benchmarks would add helpers to them that the page lacks.
 //
 //   node bench/lighthouse_mobile.mjs URL CHROMIUM_PATH
@@ -31,7 +33,26 @@ try {
   const categories = result?.lhr.categories ?? {};
   /** @param {string} id */
   const score = (id) => Math.round((categories[id]?.score ?? 0) * 100);
-  const failing = Object.values(result?.lhr.audits ?? {})
+  const audits = result?.lhr.audits ?? {};
+  /** @param {string} id */
+  const itemsOf = (id) => /** @type {any[]} */ (audits[id]?.details?.items ?? []);
+  /** @param {string} address a script's address, or Lighthouse's "Unattributable" */
+  const fileOf = (address) => address.split('/').pop() || address;
+  const longTasks = itemsOf('long-tasks')
+    .sort((a, b) => b.duration - a.duration)
+    .slice(0, 6)
+    .map((task) => ({ script: fileOf(task.url), ms: Math.round(task.duration) }));
+  const unusedJavaScript = itemsOf('unused-javascript').map((item) => ({
+    script: fileOf(item.url),
+    kB: Math.round(item.totalBytes / 1000),
+    unusedKB: Math.round(item.wastedBytes / 1000),
+  }));
+  const mainThread = Object.fromEntries(
+    itemsOf('mainthread-work-breakdown')
+      .slice(0, 4)
+      .map((item) => [item.groupLabel, Math.round(item.duration)]),
+  );
+  const failing = Object.values(audits)
     .filter(
       (audit) =>
         audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode !== 'informative',
@@ -46,6 +67,9 @@ try {
       metrics: Object.fromEntries(
         METRICS.map((id) => [id, result?.lhr.audits[id]?.displayValue ?? 'none']),
       ),
+      longTasks,
+      unusedJavaScript,
+      mainThread,
     }),
   );
 } finally {

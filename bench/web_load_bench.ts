@@ -53,6 +53,12 @@ export interface WebLoadResult {
     failing: string[];
     /** Lighthouse's own figures (simulated throttling), as it shows them. */
     metrics: Record<string, string>;
+    /** The longest main-thread tasks, in Lighthouse's simulated milliseconds, and their scripts. */
+    longTasks: { script: string; ms: number }[];
+    /** The scripts Lighthouse finds loading much unused code (compressed sizes). */
+    unusedJavaScript: { script: string; kB: number; unusedKB: number }[];
+    /** The main thread's busiest kinds of work, in milliseconds as measured. */
+    mainThread: Record<string, number>;
     /** The performance score of every run, lowest first. */
     allPerformance?: number[];
   } | null;
@@ -255,6 +261,15 @@ export function formatWebLoadBench({
         `${BUDGETS.lighthousePerformance} on a quiet machine, goal 95)\n` +
         `  its figures: ${Object.entries(lh.metrics)
           .map(([id, value]) => `${id} ${value}`)
+          .join(', ')}\n` +
+        `  longest tasks: ${lh.longTasks.map((task) => `${task.ms} ms ${task.script}`).join(', ')}\n` +
+        `  unused JavaScript: ${
+          lh.unusedJavaScript
+            .map((item) => `${item.script} ${item.unusedKB} of ${item.kB} kB`)
+            .join(', ') || 'none listed'
+        }\n` +
+        `  main thread: ${Object.entries(lh.mainThread)
+          .map(([kind, ms]) => `${kind} ${ms} ms`)
           .join(', ')}\n` +
         `  audits under 90: ${lh.failing.join(', ') || 'none'}`,
   ].join('\n');

@@ -124,6 +124,40 @@ test.describe('installing', () => {
   });
 });
 
+test.describe('the first load', () => {
+  // A text each part carries in its code: it must be in the site, and not in the bundle the
+  // document loads, which holds only what the splash and the store list draw.
+  const PARTS_LOADED_ON_DEMAND = [
+    ['the offers page', 'Ofertas atualizadas!'],
+    ['the campaigns page', 'Nenhuma campanha encontrada.'],
+    ['the opportunities page', 'Nenhuma oportunidade encontrada.'],
+    ['the store-credit page', 'Como solicitar ?'],
+    ['the side drawer', 'Open navigation menu'],
+    ["Paper's text field", 'TextInput.Icon'],
+    ["Paper's cards", 'Card.Title'],
+    ["Paper's list rows", 'List.Item'],
+  ];
+
+  test('the bundle the document loads holds no page loaded on demand, nor the parts only they draw', async ({
+    page,
+    request,
+  }) => {
+    const bundle = await (await request.get(await documentBundle(page))).text();
+    const folder = path.join(BUILD_DIR, '_expo', 'static', 'js', 'web');
+    const otherScripts = fs
+      .readdirSync(folder)
+      .filter((file) => file.endsWith('.js') && !file.startsWith('index-'))
+      .map((file) => fs.readFileSync(path.join(folder, file), 'utf8'));
+    for (const [part, text] of PARTS_LOADED_ON_DEMAND) {
+      expect(bundle.includes(text), `${part} in the first load`).toBe(false);
+      expect(
+        otherScripts.some((script) => script.includes(text)),
+        `${part} in a script loaded on demand`,
+      ).toBe(true);
+    }
+  });
+});
+
 test.describe('the shell offline', () => {
   test('a reload without a connection opens the app, with the offers it cached', async ({
     page,

@@ -1,4 +1,6 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// Paper's `DefaultTheme` is its Material 3 light theme, under the one name the web build's import
+// rewrite (babel.config.js) takes from its own module rather than from Paper's whole index.
+import { DefaultTheme as PaperLightTheme, type MD3Theme } from 'react-native-paper';
 import { DefaultTheme as NavigationLightTheme, type Theme } from '@react-navigation/native';
 
 // Every text and icon meets WCAG AA on what it lies on: white (5.6:1 on the lighter red, 5.8:1 on
@@ -27,9 +29,9 @@ export const pageGradient = {
 
 // One light theme whatever the device's setting: the pages are designed for it alone.
 export const paperTheme: MD3Theme = {
-  ...MD3LightTheme,
+  ...PaperLightTheme,
   colors: {
-    ...MD3LightTheme.colors,
+    ...PaperLightTheme.colors,
     primary: colors.primary,
     secondary: colors.accentRed,
   },
