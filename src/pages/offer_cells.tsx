@@ -1,49 +1,28 @@
-import { createContext, memo, useContext, type ReactNode } from 'react';
+import { memo, useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Card, List, Text } from 'react-native-paper';
 
 import type { ProdutoModel } from '../models/produto_model';
 import { colors } from '../theme';
-import type { TilePair } from './offer_lines';
+import {
+  GRID_SPACING,
+  OfferCountContext,
+  offerLabel,
+  ROW_IMAGE,
+  TILE_HEIGHT,
+  TILE_IMAGE_HEIGHT,
+  TILE_NAME_LINES,
+  tileNameLineHeight,
+  type OfferCardProps,
+  type TileRowProps,
+} from './offer_cells_shared';
 import { COLUMN_PADDING } from './offers_bands';
 import { buildProductImage } from './product_image';
 
+export { OfferCountContext, offerTextSizes, type OfferTextSizes } from './offer_cells_shared';
+
 /** A line count of 0 sets no limit (a list item's title is otherwise cut at one line). */
 const WHOLE_TEXT = 0;
-const ROW_IMAGE = 80;
-const TILE_HEIGHT = 240;
-const TILE_IMAGE_HEIGHT = 120;
-const GRID_SPACING = 10;
-
-function clamp(value: number, min: number, max: number): number {
-  return Math.min(max, Math.max(min, value));
-}
-
-/** Text sizes of the rows and tiles for a screen that many logical units wide. */
-export function offerTextSizes(screenWidth: number) {
-  return {
-    rowName: screenWidth * 0.05,
-    rowPrice: screenWidth * 0.08,
-    tileName: clamp(screenWidth * 0.04, 12, 16),
-    tilePrice: clamp(screenWidth * 0.06, 16, 22),
-  };
-}
-
-export type OfferTextSizes = ReturnType<typeof offerTextSizes>;
-
-/**
- * How many offers the list shows. Read by each offer's outer view alone: a search that changes
- * the count redraws that view in each drawn cell, and the cards of unchanged offers not at all.
- */
-export const OfferCountContext = createContext(0);
-
-interface OfferCardProps {
-  produto: ProdutoModel;
-  /** The offer's place in the list, from 1: a list draws few at a time. */
-  position: number;
-  sizes: OfferTextSizes;
-  pixelRatio: number;
-}
 
 interface OfferItemProps {
   produto: ProdutoModel;
@@ -66,7 +45,7 @@ function OfferItem({ produto, position, style, testID, children }: OfferItemProp
       testID={testID}
       accessible
       role="listitem"
-      accessibilityLabel={`${produto.nome}, ${produto.valorPromocao}`}
+      accessibilityLabel={offerLabel(produto)}
       aria-posinset={position}
       aria-setsize={count}
     >
@@ -121,11 +100,11 @@ const OfferTile = memo(function OfferTile({
         </View>
         <View style={styles.tileNameBox}>
           <Text
-            numberOfLines={3}
+            numberOfLines={TILE_NAME_LINES}
             ellipsizeMode="tail"
             style={[
               styles.tileName,
-              { fontSize: sizes.tileName, lineHeight: sizes.tileName * 1.1 },
+              { fontSize: sizes.tileName, lineHeight: tileNameLineHeight(sizes) },
             ]}
           >
             {produto.nome}
@@ -139,10 +118,6 @@ const OfferTile = memo(function OfferTile({
     </OfferItem>
   );
 });
-
-interface TileRowProps extends Omit<OfferCardProps, 'produto'> {
-  produtos: TilePair;
-}
 
 /**
  * One line of the grid: two tiles side by side (one on the last line of an odd count).

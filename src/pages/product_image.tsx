@@ -72,7 +72,8 @@ function boxStyle({ width, height }: AxisSizes): { width: DimensionValue; height
 // empty text alternative marks it as decoration.
 const DECORATIVE = '';
 
-function SubstitutePicture({ display }: { display: AxisSizes }) {
+/** The app's own picture, standing in for a product's; an open axis fills the caller's box. */
+export function SubstitutePicture({ display }: { display: AxisSizes }) {
   return (
     <Image
       style={boxStyle(display)}

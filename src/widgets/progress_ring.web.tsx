@@ -1,6 +1,13 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
-
 import { colors } from '../theme';
+import { Stylesheet } from './web_stylesheet.web';
+
+// Every side but one in the ring's colour, so it shows its turning.
+const RING_RULES = `@keyframes progress-ring-turn { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }
+.progress-ring { width: 24px; height: 24px; flex-shrink: 0; }
+.progress-ring > div {
+  box-sizing: border-box; width: 24px; height: 24px; border: 2px solid currentColor;
+  border-right-color: transparent; border-radius: 12px; animation: progress-ring-turn 900ms linear infinite;
+}`;
 
 /**
  * The 24 × 24 spinning ring, stroke 2, that stands in for a picture while it loads. A CSS
@@ -8,36 +15,9 @@ import { colors } from '../theme';
  */
 export function ProgressRing({ color = colors.white }: { color?: string }) {
   return (
-    <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="Carregando">
-      <View style={[styles.ring, sidesColoured(color)]} />
-    </View>
+    <div className="progress-ring" role="progressbar" aria-label="Carregando" style={{ color }}>
+      <Stylesheet name="progress-ring" rules={RING_RULES} />
+      <div />
+    </div>
   );
 }
-
-// Each side on its own: react-native-web lets a `borderColor` shorthand win over the gap's
-// `borderRightColor`, which would close the ring into a circle that shows no turning.
-function sidesColoured(color: string) {
-  return { borderTopColor: color, borderBottomColor: color, borderLeftColor: color };
-}
-
-// react-native-web's own style keys for a CSS animation, which React Native's types lack.
-const turning = {
-  animationKeyframes: [
-    { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
-  ],
-  animationDuration: '900ms',
-  animationTimingFunction: 'linear',
-  animationIterationCount: 'infinite',
-} as unknown as ViewStyle;
-
-const styles = StyleSheet.create({
-  box: { width: 24, height: 24 },
-  ring: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    borderWidth: 2,
-    borderRightColor: 'transparent',
-    ...turning,
-  },
-});
