@@ -220,6 +220,10 @@ async function scrollSteadilyOnSlowCpu(
 ): Promise<SlowScrollFigures> {
   const { context, page } = await openOffers(browser, webUrl, mode, PHONE);
   try {
+    // The mouse that tapped the store and the grid button leaves the page, as a finger lifts:
+    // resting over the column, it would have the browser hover each row scrolled under it, work
+    // a phone never does.
+    await page.mouse.move(PHONE.viewport.width * 2, PHONE.viewport.height * 2);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU_RATE });
     const times: number[] = [];
