@@ -92,6 +92,7 @@ declare global {
     __benchDrawnAt?: number;
     __benchEchoes?: number[];
     __benchLastKeyAt?: number;
+    __benchSettledAt?: number;
   }
 }
 
@@ -296,22 +297,39 @@ async function watchEchoes(page: Page): Promise<void> {
 }
 
 // Run in the page as text: the bench's compiler would wrap named functions in a helper the page
-// does not have. Resolves at the first frame in which every offer row shows `wanted`, with the
-// time from the last key to that frame.
-const SETTLED_SCRIPT = `(wanted) => new Promise((resolve) => {
+// does not have. From the last of `keys` keys on, notes the first frame in which every offer row
+// shows `wanted` (`__benchSettledAt`). Watching from the key itself, not from when the bench
+// has sent the key's release and heard back (some 140 ms later at 4x CPU), times a list that
+// has caught up sooner than that.
+const SETTLED_SCRIPT = `({ wanted, keys }) => {
+  window.__benchSettledAt = undefined;
+  let typed = 0;
   const check = () => {
     const rows = [...document.querySelectorAll('[data-testid="offer-row"]')];
     const caughtUp = rows.length > 0 &&
       rows.every((row) => (row.textContent || '').toLowerCase().includes(wanted));
-    if (caughtUp) resolve(performance.now() - window.__benchLastKeyAt);
+    if (caughtUp) window.__benchSettledAt = performance.now();
     else requestAnimationFrame(check);
   };
-  requestAnimationFrame(check);
-})`;
+  document.addEventListener('keydown', () => {
+    typed += 1;
+    if (typed === keys) requestAnimationFrame(check);
+  }, { capture: true });
+}`;
 
-/** Frames until every offer row shows `text`; the time from the last key to that frame. */
-function settledAfterLastKey(page: Page, text: string): Promise<number> {
-  return page.evaluate(`(${SETTLED_SCRIPT})(${JSON.stringify(text)})`) as Promise<number>;
+/** From now on the page notes when the list has caught up with the last of `text`'s keys. */
+async function watchForSettled(page: Page, text: string): Promise<void> {
+  await page.evaluate(
+    `(${SETTLED_SCRIPT})(${JSON.stringify({ wanted: text, keys: text.length })})`,
+  );
+}
+
+/** The time from the last key to the frame in which every offer row shows the typed text. */
+async function settledAfterLastKey(page: Page): Promise<number> {
+  await page.waitForFunction(() => window.__benchSettledAt !== undefined, undefined, {
+    timeout: 60_000,
+  });
+  return page.evaluate(() => (window.__benchSettledAt ?? NaN) - (window.__benchLastKeyAt ?? NaN));
 }
 
 /** Types TYPED_TEXT into the search over the loaded offers at 10 keys a second, slowed. */
@@ -324,9 +342,10 @@ async function typeOnSlowCpu(browser: Browser, webUrl: string): Promise<TypingFi
     await settled(page);
     await page.getByLabel('Pesquisar', { exact: true }).click();
     await watchEchoes(page);
+    await watchForSettled(page, TYPED_TEXT);
     await slowDown(page, SLOW_CPU_RATE);
     await page.keyboard.type(TYPED_TEXT, { delay: KEY_INTERVAL_MS });
-    const settledMs = await settledAfterLastKey(page, TYPED_TEXT);
+    const settledMs = await settledAfterLastKey(page);
     await page.waitForTimeout(500);
     const echoes = await page.evaluate(() => window.__benchEchoes ?? []);
     await slowDown(page, 1);

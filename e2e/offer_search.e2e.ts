@@ -101,3 +101,97 @@ test('keys typed faster than a slow phone redraws the list all show, and the lis
     .toBe(true);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 });
+
+/** Where the caret stands in the field, and the end of the selection. */
+function caret(page: Page): Promise<[number | null, number | null]> {
+  return searchField(page).evaluate((field: HTMLInputElement) => [
+    field.selectionStart,
+    field.selectionEnd,
+  ]);
+}
+
+test('the field edits at the caret: a key inside the text, a selection typed over, a composed letter', async ({
+  page,
+}) => {
+  await openStoreList(page);
+  await openStore(page, STORES[0].nome);
+  await expect(shown(page, 'Leite Integral')).toBeVisible();
+  await searchField(page).click();
+
+  await page.keyboard.type('leie');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.type('t');
+  await expect(searchField(page)).toHaveValue('leite');
+  expect(await caret(page)).toEqual([4, 4]);
+  await expect
+    .poll(async () => (await rowNames(page)).every((name) => name.includes('leite')))
+    .toBe(true);
+
+  await page.keyboard.press('End');
+  await page.keyboard.press('Shift+Home');
+  await page.keyboard.type('p');
+  await expect(searchField(page)).toHaveValue('p');
+  expect(await caret(page)).toEqual([1, 1]);
+
+  // A letter made by an input method: shown while composed, searched once taken.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.imeSetComposition', { text: 'a', selectionStart: 1, selectionEnd: 1 });
+  await cdp.send('Input.imeSetComposition', { text: 'ã', selectionStart: 1, selectionEnd: 1 });
+  await expect(searchField(page)).toHaveValue('pã');
+  await cdp.send('Input.insertText', { text: 'ã' });
+  await expect(searchField(page)).toHaveValue('pã');
+  await expect
+    .poll(async () => (await rowNames(page)).every((name) => name.includes('pã')))
+    .toBe(true);
+  expect((await rowNames(page)).length).toBeGreaterThan(0);
+
+  // Enter leaves the field, with its text and the offers it found.
+  await page.keyboard.press('Enter');
+  await expect(searchField(page)).not.toBeFocused();
+  await expect(searchField(page)).toHaveValue('pã');
+  await screenshot(page, 'pesquisa-composta');
+});
+
+test('a list drawn afresh shows the text typed last, its label raised, and clears', async ({
+  page,
+  demo,
+}) => {
+  await openStoreList(page);
+  await openStore(page, STORES[0].nome);
+  await expect(shown(page, 'Leite Integral')).toBeVisible();
+  await searchField(page).click();
+  await page.keyboard.type('leite');
+  await expect
+    .poll(async () => (await rowNames(page)).every((name) => name.includes('leite')))
+    .toBe(true);
+
+  // A refresh with no offers takes the list and its field away; the next one draws them again.
+  await demo.setOfferCount(STORES[0].id, 0);
+  await page.getByRole('button', { name: 'Atualizar ofertas' }).click();
+  await expect(searchField(page)).toHaveCount(0);
+  await demo.setOfferCount(STORES[0].id, 100);
+  await page.getByRole('button', { name: 'Atualizar ofertas' }).click();
+
+  await expect(searchField(page)).toHaveValue('leite');
+  const label = page.getByText('Pesquisar', { exact: true }).first();
+  expect((await boxOf(label)).y + 4, 'label above the text').toBeLessThan(await fieldTextTop(page));
+  await screenshot(page, 'pesquisa-redesenhada');
+
+  await page.getByRole('button', { name: 'Limpar pesquisa' }).click();
+  await expect(searchField(page)).toHaveValue('');
+  await expect
+    .poll(async () => (await rowNames(page)).some((name) => !name.includes('leite')))
+    .toBe(true);
+  await searchField(page).click();
+  await page.keyboard.type('d');
+  await expect(searchField(page)).toHaveValue('d');
+});
+
+/** The top of the field's text line. */
+async function fieldTextTop(page: Page): Promise<number> {
+  const box = await boxOf(searchField(page));
+  const padding = await searchField(page).evaluate(
+    (field) => Number.parseFloat(getComputedStyle(field).paddingTop) || 0,
+  );
+  return box.y + padding;
+}

@@ -94,4 +94,18 @@ describe('searching the offers as a shopper types', () => {
       'Leite Condensado',
     ]);
   });
+
+  // The page's reducer state: the same lists back means the page and its list are not redrawn.
+  test.each([
+    ['a key that leaves the same offers', ['lei'], 'leit', true],
+    ['the empty text over the whole list', [], '', true],
+    ['a key that narrows the offers', ['leite'], 'leite e', false],
+    ['a key taken back that widens them', ['leite e'], 'leite ', false],
+    ['a text that finds others as many', ['leite e'], 'açú', false],
+  ])('%s', (_case, before, text, same) => {
+    const lists = afterSearches(before);
+    const next = changedLists(lists, { searchedFor: text });
+    expect(next === lists).toBe(same);
+    expect(next.produtosFiltrados).not.toBe(next.produtos);
+  });
 });

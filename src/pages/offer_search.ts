@@ -65,9 +65,21 @@ function placesMatching(produtos: ProdutoModel[], wanted: string): number[] {
   return places;
 }
 
-/** `lists` after a search for `text`: the offers whose lower-cased name holds it, in order. */
+/** Whether `shown` holds the offers at `places` of `produtos`, and no others, in order. */
+function showsPlaces(shown: ProdutoModel[], produtos: ProdutoModel[], places: number[]): boolean {
+  return (
+    shown.length === places.length && places.every((place, at) => shown[at] === produtos[place])
+  );
+}
+
+/**
+ * `lists` after a search for `text`: the offers whose lower-cased name holds it, in order. When
+ * those are the offers shown already (the next key of a word that has narrowed them to its
+ * own), `lists` itself, so the page and its list are not redrawn for nothing.
+ */
 export function searched(lists: OfferLists, text: string): OfferLists {
   const places = placesMatching(lists.produtos, text.toLowerCase());
+  if (showsPlaces(lists.produtosFiltrados, lists.produtos, places)) return lists;
   return { ...lists, produtosFiltrados: places.map((place) => lists.produtos[place]) };
 }
 
