@@ -8,7 +8,8 @@
 // LARGE offers (how soon each key shows in the field, and how soon the list has caught up after
 // the last one).
 // Run: npx tsx bench/offers_bench.ts (E2E_SKIP_BUILD=1 reuses the browser tests' last build);
-// with --typing, only the typing at a phone's pace.
+// with --typing, only the typing at a phone's pace; with --taps, only the unthrottled taps and
+// heaps.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -21,6 +22,8 @@ export const SMALL = 100;
 export const LARGE = 10_000;
 export const RATIO_LIMIT = 2.0;
 export const RATIO_GOAL = 1.3;
+/** A stored entry read after a restart scales with its offers no worse than this. */
+export const RESTART_RATIO_LIMIT = 1.5;
 const RUNS = 9;
 const KEY_RUNS = 9;
 export const SLOW_CPU_RATE = 4;
@@ -46,8 +49,8 @@ export interface OffersFigure {
   large: number;
   /** large / small */
   ratio: number;
-  /** False for a figure shown to explain another, which the limit does not apply to. */
-  limited: boolean;
+  /** The ratio it is held to; null for a figure shown to explain another. */
+  limit: number | null;
   withinLimit: boolean;
 }
 
@@ -68,8 +71,9 @@ export interface OffersBenchResult {
   runs: number;
   keyRuns: number;
   figures: OffersFigure[];
-  slowTaps: SlowTapFigures[];
-  typing: TypingFigures;
+  /** Absent when only the unthrottled taps ran. */
+  slowTaps?: SlowTapFigures[];
+  typing?: TypingFigures;
 }
 
 /**
@@ -380,7 +384,7 @@ function figure(
   unit: OffersFigure['unit'],
   small: number[],
   large: number[],
-  limited = true,
+  limit: number | null = RATIO_LIMIT,
 ): OffersFigure {
   const smallMedian = median(small);
   const largeMedian = median(large);
@@ -391,12 +395,12 @@ function figure(
     small: smallMedian,
     large: largeMedian,
     ratio,
-    limited,
-    withinLimit: !limited || ratio <= RATIO_LIMIT,
+    limit,
+    withinLimit: limit === null || ratio <= limit,
   };
 }
 
-export async function runOffersBench(): Promise<OffersBenchResult> {
+export async function runOffersBench(onlyTaps = false): Promise<OffersBenchResult> {
   return withAppUnderTest(async ({ browser, webUrl, demo }) => {
     const samples = new Map<string, number[]>();
     const add = (key: string, value: number) =>
@@ -418,60 +422,63 @@ export async function runOffersBench(): Promise<OffersBenchResult> {
         }
       }
     }
-    for (const count of [SMALL, LARGE]) {
-      await demo.setOfferCount(STORE_CODE, count);
-      for (const time of await timeSearchKeys(browser, webUrl)) add(`key ${count}`, time);
+    if (!onlyTaps) {
+      for (const count of [SMALL, LARGE]) {
+        await demo.setOfferCount(STORE_CODE, count);
+        for (const time of await timeSearchKeys(browser, webUrl)) add(`key ${count}`, time);
+      }
     }
-    const slow = await slowTaps(browser, webUrl, demo);
+    const slow = onlyTaps ? undefined : await slowTaps(browser, webUrl, demo);
     await demo.setOfferCount(STORE_CODE, LARGE);
-    const typing = await typeOnSlowCpu(browser, webUrl);
+    const typing = onlyTaps ? undefined : await typeOnSlowCpu(browser, webUrl);
     const of = (key: string) => samples.get(key) ?? [];
+    const figures = [
+      figure(
+        'tap -> first rows, from the service',
+        'ms',
+        of(`tap service ${SMALL}`),
+        of(`tap service ${LARGE}`),
+      ),
+      figure(
+        '  of which until the answer arrived',
+        'ms',
+        of(`answer service ${SMALL}`),
+        of(`answer service ${LARGE}`),
+        null,
+      ),
+      figure(
+        'tap -> first rows, from the cache',
+        'ms',
+        of(`tap cache ${SMALL}`),
+        of(`tap cache ${LARGE}`),
+      ),
+      figure(
+        '  after a restart, read from the store',
+        'ms',
+        of(`tap cache after a restart ${SMALL}`),
+        of(`tap cache after a restart ${LARGE}`),
+        RESTART_RATIO_LIMIT,
+      ),
+      figure(
+        'JS heap after GC, from the service',
+        'MB',
+        of(`heap service ${SMALL}`),
+        of(`heap service ${LARGE}`),
+      ),
+      figure(
+        'JS heap after GC, from the cache',
+        'MB',
+        of(`heap cache ${SMALL}`),
+        of(`heap cache ${LARGE}`),
+      ),
+      figure('one key in the search -> rows drawn', 'ms', of(`key ${SMALL}`), of(`key ${LARGE}`)),
+    ];
     return {
       runs: RUNS,
       keyRuns: KEY_RUNS,
       slowTaps: slow,
       typing,
-      figures: [
-        figure(
-          'tap -> first rows, from the service',
-          'ms',
-          of(`tap service ${SMALL}`),
-          of(`tap service ${LARGE}`),
-        ),
-        figure(
-          '  of which until the answer arrived',
-          'ms',
-          of(`answer service ${SMALL}`),
-          of(`answer service ${LARGE}`),
-          false,
-        ),
-        figure(
-          'tap -> first rows, from the cache',
-          'ms',
-          of(`tap cache ${SMALL}`),
-          of(`tap cache ${LARGE}`),
-        ),
-        figure(
-          '  after a restart, read from the store',
-          'ms',
-          of(`tap cache after a restart ${SMALL}`),
-          of(`tap cache after a restart ${LARGE}`),
-          false,
-        ),
-        figure(
-          'JS heap after GC, from the service',
-          'MB',
-          of(`heap service ${SMALL}`),
-          of(`heap service ${LARGE}`),
-        ),
-        figure(
-          'JS heap after GC, from the cache',
-          'MB',
-          of(`heap cache ${SMALL}`),
-          of(`heap cache ${LARGE}`),
-        ),
-        figure('one key in the search -> rows drawn', 'ms', of(`key ${SMALL}`), of(`key ${LARGE}`)),
-      ],
+      figures: onlyTaps ? figures.slice(0, -1) : figures,
     };
   });
 }
@@ -485,9 +492,10 @@ function formatTyping(typing: TypingFigures): string {
   );
 }
 
-function verdict({ ratio, limited }: OffersFigure): string {
-  if (!limited) return '';
-  if (ratio > RATIO_LIMIT) return 'OVER THE LIMIT';
+function verdict({ ratio, limit }: OffersFigure): string {
+  if (limit === null) return '';
+  if (ratio > limit) return 'OVER THE LIMIT';
+  if (limit !== RATIO_LIMIT) return `within its limit of ${limit.toFixed(1)}`;
   return ratio <= RATIO_GOAL ? 'goal met' : 'within the limit';
 }
 
@@ -501,20 +509,23 @@ export function formatOffersBench(result: OffersBenchResult): string {
       `${f.ratio.toFixed(2)}  ${verdict(f)}`,
   );
   const ms = (value: number) => `${value.toFixed(0)} ms`;
-  const { typing } = result;
+  const title =
+    `Offers page, web build in Chromium, demo catalogue: median of ${result.runs} visits ` +
+    `(${result.keyRuns} keys); ratio = ${LARGE} / ${SMALL}, limit ${RATIO_LIMIT.toFixed(1)}, ` +
+    `goal ${RATIO_GOAL.toFixed(1)}`;
+  const { typing, slowTaps } = result;
+  if (typing === undefined || slowTaps === undefined) return [title, header, ...rows].join('\n');
   const slowWithin =
-    result.slowTaps.every((tap) => tap.small <= SLOW_TAP_LIMIT_MS) &&
+    slowTaps.every((tap) => tap.small <= SLOW_TAP_LIMIT_MS) &&
     typing.echoP95Ms <= ECHO_P95_LIMIT_MS &&
     typing.settledMs <= SETTLED_LIMIT_MS;
   return [
-    `Offers page, web build in Chromium, demo catalogue: median of ${result.runs} visits ` +
-      `(${result.keyRuns} keys); ratio = ${LARGE} / ${SMALL}, limit ${RATIO_LIMIT.toFixed(1)}, ` +
-      `goal ${RATIO_GOAL.toFixed(1)}`,
+    title,
     header,
     ...rows,
     `  at ${SLOW_CPU_RATE}x CPU: median of ${SLOW_RUNS} taps; limits ${SLOW_TAP_LIMIT_MS} ms for ` +
       `${SMALL} offers, key echo p95 ${ECHO_P95_LIMIT_MS} ms, settled ${SETTLED_LIMIT_MS} ms`,
-    ...result.slowTaps.map(
+    ...slowTaps.map(
       (tap) =>
         `tap -> first rows at ${SLOW_CPU_RATE}x CPU, from the ${tap.source}: ${SMALL} offers ` +
         `${ms(tap.small)}, ${LARGE} offers ${ms(tap.large)}`,
@@ -537,5 +548,7 @@ if (runDirectly && process.argv.includes('--typing')) {
     );
   });
 } else if (runDirectly) {
-  runOffersBench().then((result) => console.log(formatOffersBench(result)));
+  runOffersBench(process.argv.includes('--taps')).then((result) =>
+    console.log(formatOffersBench(result)),
+  );
 }
