@@ -1,6 +1,6 @@
 import type { DemoFault } from './demo_client';
 import { expect, screenshot, sharedData, test } from './fixtures';
-import { openStoreList } from './shopper_steps';
+import { openStore, openStoreList } from './shopper_steps';
 import { storedPreference } from './stored_preferences';
 import { BUILD_ENV } from './test_env';
 
@@ -105,4 +105,42 @@ test('shares the app invitation with the configured links', async ({ page }) => 
       `\n\n\n*Iphone*:\n${BUILD_ENV.EXPO_PUBLIC_IPHONE_STORE_URL} \n\n` +
       ` *Android:*\n ${BUILD_ENV.EXPO_PUBLIC_ANDROID_STORE_URL}`,
   );
+});
+
+test('covered by a store, the list keeps its layout, out of sight and out of reach', async ({
+  page,
+}) => {
+  await openStoreList(page);
+  const tile = page.getByRole('button', { name: FIRST_STORE, exact: true });
+  const tileElement = await tile.elementHandle();
+  if (tileElement === null) throw new Error('no store tile');
+  const box = () => tileElement.evaluate((element) => element.getBoundingClientRect().toJSON());
+  const laidOut = await box();
+  await openStore(page, FIRST_STORE);
+
+  // Where it was, so nothing in it measures itself or lays out again as it is covered...
+  expect(await box()).toEqual(laidOut);
+  // ...but not drawn, nor under the pointer, nor for screen readers or the keyboard.
+  expect(await tileElement.isVisible()).toBe(false);
+  const centre = { x: laidOut.x + laidOut.width / 2, y: laidOut.y + laidOut.height / 2 };
+  expect(
+    await tileElement.evaluate(
+      (element, { x, y }) => element.contains(document.elementFromPoint(x, y)),
+      centre,
+    ),
+  ).toBe(false);
+  await expect(tile).toHaveCount(0);
+  const focusInList = () =>
+    tileElement.evaluate((element) =>
+      Boolean(element.closest('[aria-hidden="true"]')?.contains(document.activeElement)),
+    );
+  for (let key = 0; key < 8; key++) {
+    await page.keyboard.press('Tab');
+    expect(await focusInList()).toBe(false);
+  }
+
+  await page.goBack();
+  await expect(tile).toBeVisible();
+  expect(await box()).toEqual(laidOut);
+  await screenshot(page, 'lojas-de-volta', [360]);
 });
