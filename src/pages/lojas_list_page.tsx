@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { startTransition, useState } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Divider, Text } from 'react-native-paper';
 
 import { LojaModel } from '../models/loja_model';
 import type { PageProps, StoreContext } from '../navigation';
@@ -15,6 +15,7 @@ import { LoadFailure } from '../widgets/load_failure';
 import { NetworkImage } from '../widgets/network_image';
 import { PageFrame } from '../widgets/page_frame';
 import { ShareButton } from '../widgets/share_button';
+import { TileButton } from '../widgets/tile_button';
 import { TitleAction } from '../widgets/title_action';
 import { useCatalogueLoad, useOnOpen } from '../widgets/use_catalogue_load';
 import { useNoticeClearance } from '../widgets/use_notice_clearance';
@@ -119,15 +120,9 @@ function _buildLojaImage(imgurl: string) {
 function LojaTile({ loja, onPress }: { loja: LojaModel; onPress: () => void }) {
   return (
     <View style={styles.tile}>
-      <TouchableRipple
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={loja.nome}
-        style={styles.tileButton}
-        borderless
-      >
+      <TileButton onPress={onPress} accessibilityLabel={loja.nome} style={styles.tileButton}>
         <View style={styles.tileBox}>{_buildLojaImage(loja.imgurl)}</View>
-      </TouchableRipple>
+      </TileButton>
     </View>
   );
 }

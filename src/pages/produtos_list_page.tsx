@@ -2,6 +2,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import useLatestCallback from 'use-latest-callback';
 
 import type { ProdutoModel } from '../models/produto_model';
 import type { PageProps, StoreContext } from '../navigation';
@@ -91,11 +92,11 @@ function useProdutosListState({ idLoja }: StoreContext) {
     _filterItems('');
   }, [_filterItems]);
 
-  const toggleGrid = () => setIsGrid((current) => !current);
+  const toggleGrid = useCallback(() => setIsGrid((current) => !current), []);
 
   const startLoad = () => void tracked(takeOpeningLoad);
 
-  const isLoading = lists.produtos.length === 0 && (progress.running > 0 || !progress.ended);
+  const isLoading = lists.produtos.length === 0 && progress.loading;
 
   return {
     lists,
@@ -132,6 +133,19 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
   const sizes = useMemo(() => offerTextSizes(contentWidth), [contentWidth]);
 
   useOnOpen(startLoad);
+
+  // The same title-bar controls on every redraw, so the bar is not drawn again with the list.
+  const onAtualizar = useLatestCallback(() => void state._onAtualizar());
+  const { toggleGrid } = state;
+  const titleActions = useMemo(
+    () => (
+      <>
+        <TitleAction icon="refresh" tooltip="Atualizar ofertas" onPress={onAtualizar} />
+        <TitleAction icon="view-grid" tooltip="Alterar modo de exibição" onPress={toggleGrid} />
+      </>
+    ),
+    [onAtualizar, toggleGrid],
+  );
 
   const _onShare = useCallback(
     () => void onShare(storeInvitationText(config, store.nomeLoja)),
@@ -194,24 +208,7 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
   return (
     <NavDrawer store={store}>
       <View ref={pageRef} style={styles.page} collapsable={false}>
-        <PageFrame
-          title={store.nomeLoja}
-          leading={<DrawerControl />}
-          actions={
-            <>
-              <TitleAction
-                icon="refresh"
-                tooltip="Atualizar ofertas"
-                onPress={() => void state._onAtualizar()}
-              />
-              <TitleAction
-                icon="view-grid"
-                tooltip="Alterar modo de exibição"
-                onPress={state.toggleGrid}
-              />
-            </>
-          }
-        >
+        <PageFrame title={store.nomeLoja} leading={DRAWER_CONTROL} actions={titleActions}>
           {isLoading ? (
             <CenteredText text="Carregando ofertas" size={20} />
           ) : lists.produtos.length === 0 && state.lastLoadFailed ? (
@@ -233,6 +230,8 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
     </NavDrawer>
   );
 }
+
+const DRAWER_CONTROL = <DrawerControl />;
 
 function lineType(line: OfferLine): string {
   return isTilePair(line) ? 'tiles' : 'row';

@@ -25,7 +25,7 @@ export function NothingToList({
   failureText,
   onRetry,
 }: NothingToListProps) {
-  if (progress.running > 0 || !progress.ended) {
+  if (progress.loading) {
     return (
       <View style={styles.center}>
         <ActivityIndicator color={colors.white} accessibilityLabel={loadingLabel} />

@@ -17,10 +17,8 @@ export interface LoadFailureReport {
 }
 
 export interface LoadProgress {
-  /** Loads started and not yet ended. */
-  running: number;
-  /** Whether any load of this page has ended, successfully or not. */
-  ended: boolean;
+  /** Whether a load runs, or the page's first load has not ended yet. */
+  loading: boolean;
   /** Whether the load that ended last failed. */
   lastFailed: boolean;
 }
@@ -38,25 +36,22 @@ export function useCatalogueLoad<R>(
   const isInPlace = useIsInPlace();
   const isMounted = useMounted();
   const [repository] = useState(() => createRepository(repositoryDepsOf(services)));
-  const [progress, setProgress] = useState<LoadProgress>({
-    running: 0,
-    ended: false,
-    lastFailed: false,
-  });
+  const [progress, setProgress] = useState<LoadProgress>({ loading: true, lastFailed: false });
+  // Counted aside: a load that starts while the page is loading already changes nothing shown,
+  // and must not draw the page again.
+  const running = useRef(0);
 
   /** Counts `load` while it runs; its result (whether it succeeded) becomes the last outcome. */
   const tracked = async (load: () => Promise<boolean>): Promise<boolean> => {
-    setProgress((current) => ({ ...current, running: current.running + 1 }));
+    running.current += 1;
+    setProgress((current) => (current.loading ? current : { ...current, loading: true }));
     let succeeded = false;
     try {
       succeeded = await load();
       return succeeded;
     } finally {
-      setProgress((current) => ({
-        running: current.running - 1,
-        ended: true,
-        lastFailed: !succeeded,
-      }));
+      running.current -= 1;
+      setProgress({ loading: running.current > 0, lastFailed: !succeeded });
     }
   };
 
