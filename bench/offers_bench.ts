@@ -31,8 +31,11 @@ const SLOW_RUNS = 5;
 export const SLOW_TAP_LIMIT_MS = 500;
 export const ECHO_P95_LIMIT_MS = 50;
 export const SETTLED_LIMIT_MS = 300;
-/** Ten keys that narrow the offers to a few: the list changes with most of them. */
-const TYPED_TEXT = 'leite inte';
+/**
+ * Ten keys that narrow the offers step by step, the last one too, so that "settled" times the
+ * list catching up with a change (a text whose last keys change nothing would settle at once).
+ */
+const TYPED_TEXT = 'brisa 500g';
 const KEY_INTERVAL_MS = 100;
 
 const STORE_CODE = '1';
