@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 
 import { ProgressRing } from './progress_ring';
 import { Stylesheet } from './web_stylesheet.web';
@@ -18,6 +18,21 @@ function cancelOnRemoval(image: HTMLImageElement | null) {
   return () => image.removeAttribute('src');
 }
 
+/**
+ * Fades an element through the Web Animations API rather than a CSS transition: a transition
+ * sends three events to the document, and React's root listener takes 0.5-3 ms over each at a
+ * slow phone's pace, dozens of them as a screenful of pictures arrives.
+ */
+function fadeOpacity(
+  element: HTMLElement | null,
+  from: number,
+  to: number,
+  ms: number,
+  easing: string,
+) {
+  element?.animate({ opacity: [from, to] }, { duration: ms, easing });
+}
+
 export interface NetworkImageLayersProps {
   uri: string;
   contentFit: 'cover' | 'contain';
@@ -32,8 +47,8 @@ export interface NetworkImageLayersProps {
 
 /**
  * What a network picture's box holds: a plain image element, with a progress ring over it until
- * it arrives, each fade a CSS transition; the substitute once the picture has taken too long.
- * The box is the caller's: it must be positioned, as the layers fill it.
+ * it arrives, both faded as it loads; the substitute once the picture has taken too long. The
+ * box is the caller's: it must be positioned, as the layers fill it.
  */
 export function NetworkImageLayers({
   uri,
@@ -45,12 +60,17 @@ export function NetworkImageLayers({
   placeholderColor,
   alt,
 }: NetworkImageLayersProps) {
+  const ringLayer = useRef<HTMLDivElement>(null);
   if (state === 'failed' || state === 'overdue') return <>{substitute}</>;
   const arrived = state !== 'loading';
-  const pictureStyle: CSSProperties = {
-    objectFit: contentFit,
-    opacity: arrived ? 1 : 0,
-    transition: `opacity ${fadeInMs}ms ease-out`,
+  const pictureStyle: CSSProperties = { objectFit: contentFit, opacity: arrived ? 1 : 0 };
+  // A picture whose outcome a recycled cell remembers is shown at once, with no fade.
+  const onPictureLoad = (event: SyntheticEvent<HTMLImageElement>) => {
+    if (!arrived) {
+      fadeOpacity(event.currentTarget, 0, 1, fadeInMs, 'ease-out');
+      fadeOpacity(ringLayer.current, 1, 0, placeholderFadeOutMs, 'ease-in');
+    }
+    onLoad();
   };
   return (
     <>
@@ -66,16 +86,14 @@ export function NetworkImageLayers({
         decoding="async"
         draggable={false}
         style={pictureStyle}
-        onLoad={onLoad}
+        onLoad={onPictureLoad}
         onError={onError}
       />
       {state === 'shown' ? null : (
         <div
+          ref={ringLayer}
           className="network-image-layer network-image-ring"
-          style={{
-            opacity: arrived ? 0 : 1,
-            transition: `opacity ${placeholderFadeOutMs}ms ease-in`,
-          }}
+          style={{ opacity: arrived ? 0 : 1 }}
         >
           <ProgressRing color={placeholderColor} />
         </div>
