@@ -155,8 +155,11 @@ test('a jump deep into 10,000 offers, by the scroll bar or the scroll position, 
         // headless Chromium).
         await scrollColumnTo(page, share);
       }
-      // Deep in the list: thousands of offers down.
-      expect((await columnScroll(page)).top, `${mode} at ${share}`).toBeGreaterThan(200_000);
+      // Deep in the list: thousands of offers down. A dragged thumb scrolls the column a frame
+      // or more after the mouse lets go, later still on a slow main thread.
+      await expect
+        .poll(async () => (await columnScroll(page)).top, { message: `${mode} at ${share}` })
+        .toBeGreaterThan(200_000);
       await expect
         .poll(() => cellsInView(page, cells, column), { message: `${mode} at ${share}` })
         .toBeGreaterThan(1);
