@@ -66,7 +66,14 @@ export const NUMBER_TOKENS = [
   '2.5E+1',
   '4990e-2',
   '-0.0',
+  '0.0',
+  '1E+2',
+  // Fractions that round to an integer although their digits are not all zeros.
+  '0.99999999999999999',
+  '4503599627370496.5',
   '123456789012',
+  '9007199254740991',
+  '9007199254740992',
   '9007199254740993',
   '12345678901234567890',
 ];

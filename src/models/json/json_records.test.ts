@@ -43,6 +43,20 @@ describe.each([
       '[{"a":1e1,"b":-0,"c":2.5E+1,"n":12.0000000000000001,"id":4990e-2,"s":-0.0}]',
       [{ a: f(10), b: -0, c: f(25), n: f(12), id: 49.9, s: f(-0) }],
     ],
+    [
+      // One form a record, so that no other token of the record gives it away.
+      'integral values written with a fraction, each in its own record beside plain integers',
+      '[{"s":"1e1 10.0","a":10},{"a":10.0,"b":"10"},{"a":0.99999999999999999,"b":7},' +
+        '{"a":4503599627370496.5,"b":7},{"a":1E+2,"b":7},{"a":0.0,"b":7}]',
+      [
+        { s: '1e1 10.0', a: 10 },
+        { a: f(10), b: '10' },
+        { a: f(1), b: 7 },
+        { a: f(4503599627370496), b: 7 },
+        { a: f(100), b: 7 },
+        { a: f(0), b: 7 },
+      ],
+    ],
     ['a record that reads a nested list', '[{"a":[1.0,2]},{"a":3}]', [{ a: [f(1), 2] }, { a: 3 }]],
     ['an escaped key', '[{"\\u0061":1.0},{"a":2}]', [{ a: f(1) }, { a: 2 }]],
     ['white space before a plain integer', '[{"a": 10 ,"b":\n7}]', [{ a: 10, b: 7 }]],
