@@ -24,6 +24,7 @@ import { INVITATION_SUBJECT, storeInvitationText } from './app_invitation';
 import { DrawerControl, NavDrawer } from './nav-drawer';
 import { OfferCountContext, OfferRow, offerTextSizes, TileRow } from './offer_cells';
 import { isTilePair, tilePairs, useLinesToList, type OfferLine } from './offer_lines';
+import { lineKey } from './offer_line_key';
 import { changedLists, NO_OFFERS, prepareSearch } from './offer_search';
 import { NoMatchingOffers, OffersFooter } from './offers_bands';
 import { SEARCH_HEADER, SearchFieldContext } from './offers_search_header';
@@ -191,6 +192,11 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
             data={listed}
             onCommitLayoutEffect={onCommitLayoutEffect}
             renderItem={renderItem}
+            keyExtractor={lineKey}
+            // A cell keeps its offer when a search moves it; its place in the list is drawn
+            // again with each new list.
+            extraData={listed}
+            maintainVisibleContentPosition={KEEP_NO_POSITION}
             getItemType={lineType}
             CellRendererComponent={ListCell}
             ListHeaderComponent={SEARCH_HEADER}
@@ -232,6 +238,10 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
 }
 
 const DRAWER_CONTROL = <DrawerControl />;
+
+// A search shows its matches from the top, as a new list, rather than scrolling to keep in view
+// an offer that was seen before.
+const KEEP_NO_POSITION = { disabled: true };
 
 function lineType(line: OfferLine): string {
   return isTilePair(line) ? 'tiles' : 'row';
