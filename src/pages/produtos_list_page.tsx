@@ -1,5 +1,15 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import useLatestCallback from 'use-latest-callback';
@@ -211,30 +221,50 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
     [listedLength, setListRef, listed, onCommitLayoutEffect, renderItem, footer, noticeClearance],
   );
 
-  return (
-    <NavDrawer store={store}>
-      <View ref={pageRef} style={styles.page} collapsable={false}>
-        <PageFrame title={store.nomeLoja} leading={DRAWER_CONTROL} actions={titleActions}>
-          {isLoading ? (
-            <CenteredText text="Carregando ofertas" size={20} />
-          ) : lists.produtos.length === 0 && state.lastLoadFailed ? (
-            <LoadFailure
-              text="Não foi possível carregar as ofertas."
-              onRetry={() => void state._onAtualizar()}
-            />
-          ) : lists.produtos.length === 0 ? (
-            <CenteredText text="Nenhuma oferta encontrada." size={18} />
-          ) : (
-            <SearchFieldContext.Provider value={searchField}>
-              <OfferCountContext.Provider value={produtosFiltrados.length}>
-                {list}
-              </OfferCountContext.Provider>
-            </SearchFieldContext.Provider>
-          )}
-        </PageFrame>
-      </View>
-    </NavDrawer>
+  const searchedList = useMemo(
+    () => (
+      <OfferCountContext.Provider value={produtosFiltrados.length}>
+        {list}
+      </OfferCountContext.Provider>
+    ),
+    [produtosFiltrados.length, list],
   );
+
+  const { lastLoadFailed } = state;
+  const hasOffers = lists.produtos.length > 0;
+  // The same element through a search: the drawer, title bar and frame are not drawn again
+  // for it, and the list comes to its place through SearchedListContext.
+  const page = useMemo(
+    () => (
+      <NavDrawer store={store}>
+        <View ref={pageRef} style={styles.page} collapsable={false}>
+          <PageFrame title={store.nomeLoja} leading={DRAWER_CONTROL} actions={titleActions}>
+            {isLoading ? (
+              <CenteredText text="Carregando ofertas" size={20} />
+            ) : !hasOffers && lastLoadFailed ? (
+              <LoadFailure text="Não foi possível carregar as ofertas." onRetry={onAtualizar} />
+            ) : !hasOffers ? (
+              <CenteredText text="Nenhuma oferta encontrada." size={18} />
+            ) : (
+              <SearchFieldContext.Provider value={searchField}>
+                <SearchedList />
+              </SearchFieldContext.Provider>
+            )}
+          </PageFrame>
+        </View>
+      </NavDrawer>
+    ),
+    [store, pageRef, titleActions, isLoading, hasOffers, lastLoadFailed, onAtualizar, searchField],
+  );
+
+  return <SearchedListContext.Provider value={searchedList}>{page}</SearchedListContext.Provider>;
+}
+
+/** The offers list as last searched, handed past the page around it. */
+const SearchedListContext = createContext<ReactNode>(null);
+
+function SearchedList() {
+  return useContext(SearchedListContext);
 }
 
 const DRAWER_CONTROL = <DrawerControl />;
