@@ -102,6 +102,63 @@ test('keys typed faster than a slow phone redraws the list all show, and the lis
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 });
 
+interface DrawnRow {
+  offer: string;
+  /** Its place in the list, as told to screen readers. */
+  place: number;
+  top: number;
+  /** The offer this row element showed when the rows were marked, if it was drawn then. */
+  markedOffer?: string;
+}
+
+/** The offer rows drawn now, marking each row element with the offer it shows. */
+function markRows(page: Page): Promise<DrawnRow[]> {
+  return page.getByTestId('offer-row').evaluateAll((rows) =>
+    rows.map((row) => {
+      const drawn = row as HTMLElement & { markedOffer?: string };
+      const offer = drawn.getAttribute('aria-label') ?? '';
+      const markedOffer = drawn.markedOffer;
+      drawn.markedOffer = offer;
+      return {
+        offer,
+        place: Number(drawn.getAttribute('aria-posinset')),
+        top: drawn.getBoundingClientRect().top,
+        markedOffer,
+      };
+    }),
+  );
+}
+
+test('an offer a narrower search keeps listed keeps its row, moved up, not drawn again', async ({
+  page,
+  demo,
+}) => {
+  await demo.setOfferCount(STORES[0].id, 10_000);
+  await openStoreList(page);
+  await openStore(page, STORES[0].nome);
+  await expect(shown(page, 'Leite Integral')).toBeVisible();
+  await searchField(page).click();
+  await page.keyboard.type('brisa 5');
+  await expect
+    .poll(async () => (await rowNames(page)).every((name) => name.includes('brisa 5')))
+    .toBe(true);
+  const before = await markRows(page);
+
+  // The 5 kg packs leave; the 500 g ones and the 500 ml ones move up.
+  await page.keyboard.type('0');
+  await expect
+    .poll(async () => (await rowNames(page)).every((name) => name.includes('brisa 50')))
+    .toBe(true);
+  const after = await markRows(page);
+  const kept = after.filter((row) => before.some((old) => old.offer === row.offer));
+  const moved = kept.filter((row) => before.find((old) => old.offer === row.offer)!.top > row.top);
+  expect(moved.length, 'offers that moved up').toBeGreaterThan(0);
+  for (const row of kept) expect(row.markedOffer, `the row of ${row.offer}`).toBe(row.offer);
+  // Each row tells its new place: one after another down the screen.
+  const places = [...after].sort((a, b) => a.top - b.top).map((row) => row.place);
+  expect(places).toEqual(places.map((_place, index) => places[0] + index));
+});
+
 /** Where the caret stands in the field, and the end of the selection. */
 function caret(page: Page): Promise<[number | null, number | null]> {
   return searchField(page).evaluate((field: HTMLInputElement) => [

@@ -4,13 +4,25 @@ import { config } from '../config';
 import type { StoreContext } from '../navigation';
 import { createFakeServices, HeldAnswer, type FakeServices } from '../platform/fakes';
 import { renderPage } from '../test/render_page';
+import { PageFrame } from '../widgets/page_frame';
 import { TitleAction } from '../widgets/title_action';
+import { NavDrawer } from './nav-drawer';
 import { ProdutosListPage } from './produtos_list_page';
 
 // The real title-bar button, counted each time it is drawn.
 jest.mock('../widgets/title_action', () => {
   const actual = jest.requireActual('../widgets/title_action');
   return { TitleAction: jest.fn(actual.TitleAction) };
+});
+
+// The frame around the list and the drawer around the page, counted each time they are drawn.
+jest.mock('../widgets/page_frame', () => {
+  const actual = jest.requireActual('../widgets/page_frame');
+  return { PageFrame: jest.fn(actual.PageFrame) };
+});
+jest.mock('./nav-drawer', () => {
+  const actual = jest.requireActual('./nav-drawer');
+  return { ...actual, NavDrawer: jest.fn(actual.NavDrawer) };
 });
 
 const CENTRO: StoreContext = {
@@ -55,6 +67,8 @@ async function settle() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(TitleAction).mockClear();
+  jest.mocked(PageFrame).mockClear();
+  jest.mocked(NavDrawer).mockClear();
 });
 
 afterEach(() => {
@@ -89,5 +103,39 @@ describe('ProdutosListPage title bar', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
     await settle();
     expect(drawnButtons()).toEqual(['menu', 'refresh', 'view-grid', 'menu']);
+  });
+});
+
+describe('ProdutosListPage search', () => {
+  const DOCE = { ...LEITE, id: '8', nome: 'Doce de leite' };
+  const PAO = { ...LEITE, id: '9', nome: 'Pão de Forma' };
+  const drawnNames = () =>
+    screen
+      .queryAllByText(/^(Leite Integral|Doce de leite|Pão de Forma)$/, {
+        includeHiddenElements: true,
+      })
+      .map((element) => element.props.children);
+
+  test('redraws the list and not the page around it, whatever it finds', async () => {
+    const services = createFakeServices() as FakeServices;
+    services.http.route(OFFERS_URL, { json: [LEITE, DOCE, PAO] });
+    renderPage('ProdutosList', ProdutosListPage, { services, params: CENTRO });
+    await settle();
+    const frames = jest.mocked(PageFrame).mock.calls.length;
+    const drawers = jest.mocked(NavDrawer).mock.calls.length;
+
+    for (const [text, names] of [
+      ['leite', ['Leite Integral', 'Doce de leite']],
+      ['nada', []],
+      ['', ['Leite Integral', 'Doce de leite', 'Pão de Forma']],
+    ] as const) {
+      fireEvent.changeText(screen.getByLabelText('Pesquisar'), text);
+      await settle();
+      expect(drawnNames()).toEqual(names);
+    }
+    expect(screen.queryByText('Nenhuma oferta corresponde à pesquisa.')).toBeNull();
+    expect(jest.mocked(PageFrame).mock.calls).toHaveLength(frames);
+    expect(jest.mocked(NavDrawer).mock.calls).toHaveLength(drawers);
+    expect(drawnButtons()).toEqual(['menu', 'refresh', 'view-grid']);
   });
 });

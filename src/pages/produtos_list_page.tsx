@@ -1,5 +1,15 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import useLatestCallback from 'use-latest-callback';
@@ -24,6 +34,7 @@ import { INVITATION_SUBJECT, storeInvitationText } from './app_invitation';
 import { DrawerControl, NavDrawer } from './nav-drawer';
 import { OfferCountContext, OfferRow, offerTextSizes, TileRow } from './offer_cells';
 import { isTilePair, tilePairs, useLinesToList, type OfferLine } from './offer_lines';
+import { lineKey } from './offer_line_key';
 import { changedLists, NO_OFFERS, prepareSearch } from './offer_search';
 import { NoMatchingOffers, OffersFooter } from './offers_bands';
 import { SEARCH_HEADER, SearchFieldContext } from './offers_search_header';
@@ -191,6 +202,11 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
             data={listed}
             onCommitLayoutEffect={onCommitLayoutEffect}
             renderItem={renderItem}
+            keyExtractor={lineKey}
+            // A cell keeps its offer when a search moves it; its place in the list is drawn
+            // again with each new list.
+            extraData={listed}
+            maintainVisibleContentPosition={KEEP_NO_POSITION}
             getItemType={lineType}
             CellRendererComponent={ListCell}
             ListHeaderComponent={SEARCH_HEADER}
@@ -205,33 +221,57 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
     [listedLength, setListRef, listed, onCommitLayoutEffect, renderItem, footer, noticeClearance],
   );
 
-  return (
-    <NavDrawer store={store}>
-      <View ref={pageRef} style={styles.page} collapsable={false}>
-        <PageFrame title={store.nomeLoja} leading={DRAWER_CONTROL} actions={titleActions}>
-          {isLoading ? (
-            <CenteredText text="Carregando ofertas" size={20} />
-          ) : lists.produtos.length === 0 && state.lastLoadFailed ? (
-            <LoadFailure
-              text="Não foi possível carregar as ofertas."
-              onRetry={() => void state._onAtualizar()}
-            />
-          ) : lists.produtos.length === 0 ? (
-            <CenteredText text="Nenhuma oferta encontrada." size={18} />
-          ) : (
-            <SearchFieldContext.Provider value={searchField}>
-              <OfferCountContext.Provider value={produtosFiltrados.length}>
-                {list}
-              </OfferCountContext.Provider>
-            </SearchFieldContext.Provider>
-          )}
-        </PageFrame>
-      </View>
-    </NavDrawer>
+  const searchedList = useMemo(
+    () => (
+      <OfferCountContext.Provider value={produtosFiltrados.length}>
+        {list}
+      </OfferCountContext.Provider>
+    ),
+    [produtosFiltrados.length, list],
   );
+
+  const { lastLoadFailed } = state;
+  const hasOffers = lists.produtos.length > 0;
+  // The same element through a search: the drawer, title bar and frame are not drawn again
+  // for it, and the list comes to its place through SearchedListContext.
+  const page = useMemo(
+    () => (
+      <NavDrawer store={store}>
+        <View ref={pageRef} style={styles.page} collapsable={false}>
+          <PageFrame title={store.nomeLoja} leading={DRAWER_CONTROL} actions={titleActions}>
+            {isLoading ? (
+              <CenteredText text="Carregando ofertas" size={20} />
+            ) : !hasOffers && lastLoadFailed ? (
+              <LoadFailure text="Não foi possível carregar as ofertas." onRetry={onAtualizar} />
+            ) : !hasOffers ? (
+              <CenteredText text="Nenhuma oferta encontrada." size={18} />
+            ) : (
+              <SearchFieldContext.Provider value={searchField}>
+                <SearchedList />
+              </SearchFieldContext.Provider>
+            )}
+          </PageFrame>
+        </View>
+      </NavDrawer>
+    ),
+    [store, pageRef, titleActions, isLoading, hasOffers, lastLoadFailed, onAtualizar, searchField],
+  );
+
+  return <SearchedListContext.Provider value={searchedList}>{page}</SearchedListContext.Provider>;
+}
+
+/** The offers list as last searched, handed past the page around it. */
+const SearchedListContext = createContext<ReactNode>(null);
+
+function SearchedList() {
+  return useContext(SearchedListContext);
 }
 
 const DRAWER_CONTROL = <DrawerControl />;
+
+// A search shows its matches from the top, as a new list, rather than scrolling to keep in view
+// an offer that was seen before.
+const KEEP_NO_POSITION = { disabled: true };
 
 function lineType(line: OfferLine): string {
   return isTilePair(line) ? 'tiles' : 'row';
