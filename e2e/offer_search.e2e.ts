@@ -46,20 +46,34 @@ for (const [width, height] of [
   });
 }
 
-/** The field's text in the frame after each edit, from now on. */
+/**
+ * From now on: the field's text after each edit, and any other text it shows in a later frame
+ * (a redraw that came late and took a key back). Two keys may land in one frame on a slow main
+ * thread, so each edit's text is read at its input event, not in the next frame.
+ */
 async function watchFieldEchoes(page: Page): Promise<void> {
   await page.evaluate(() => {
     const echoes: string[] = [];
-    Object.assign(window, { fieldEchoes: echoes });
+    const takenBack: string[] = [];
+    Object.assign(window, { fieldEchoes: { echoes, takenBack } });
+    let field: HTMLInputElement | null = null;
     document.addEventListener('input', (event) => {
-      const field = event.target as HTMLInputElement;
-      requestAnimationFrame(() => echoes.push(field.value));
+      field = event.target as HTMLInputElement;
+      echoes.push(field.value);
     });
+    const everyFrame = () => {
+      if (field !== null && field.value !== echoes[echoes.length - 1]) takenBack.push(field.value);
+      requestAnimationFrame(everyFrame);
+    };
+    requestAnimationFrame(everyFrame);
   });
 }
 
-function fieldEchoes(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { fieldEchoes: string[] }).fieldEchoes);
+function fieldEchoes(page: Page): Promise<{ echoes: string[]; takenBack: string[] }> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { fieldEchoes: { echoes: string[]; takenBack: string[] } }).fieldEchoes,
+  );
 }
 
 /** The names of the offer rows drawn now, lower-cased. */
@@ -88,7 +102,9 @@ test('keys typed faster than a slow phone redraws the list all show, and the lis
 
   // Each key's text, in the order typed, and none taken back by a redraw that came late.
   const typed = 'leite inte'.split('').map((_key, index) => 'leite inte'.slice(0, index + 1));
-  await expect.poll(() => fieldEchoes(page)).toEqual([...typed, 'leite int', 'leite in']);
+  await expect
+    .poll(() => fieldEchoes(page))
+    .toEqual({ echoes: [...typed, 'leite int', 'leite in'], takenBack: [] });
   await expect
     .poll(async () => (await rowNames(page)).every((name) => name.includes('leite in')))
     .toBe(true);
