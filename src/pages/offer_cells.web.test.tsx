@@ -177,6 +177,35 @@ describe('the web offer rows and tiles', () => {
     expect(rings()).toBe(0);
   });
 
+  test('a picture that has arrived before shows at once in the next cell, with no ring or fade', () => {
+    const arrived = produto('Mel', '12.9', 'https://img.example/mel-antes.png');
+    const fresh = produto('Sal', '2.1', 'https://img.example/sal-novo.png');
+    const animate = jest.fn();
+    render(<OfferRow produto={arrived} position={1} sizes={SIZES} pixelRatio={3} />);
+    const first = screen.UNSAFE_root.find((node) => node.type === 'img');
+    act(() => first.props.onLoad({ currentTarget: { animate } }));
+    expect(animate).toHaveBeenCalled();
+    screen.unmount();
+    animate.mockClear();
+
+    render(
+      <>
+        <OfferRow produto={arrived} position={1} sizes={SIZES} pixelRatio={3} />
+        <OfferRow produto={fresh} position={2} sizes={SIZES} pixelRatio={3} />
+      </>,
+    );
+    const [again, other] = screen.UNSAFE_root.findAll((node) => node.type === 'img');
+    expect([again.props.style.opacity, other.props.style.opacity]).toEqual([1, 0]);
+    expect(rings()).toBe(1);
+
+    act(() => again.props.onLoad({ currentTarget: { animate } }));
+    expect(animate).not.toHaveBeenCalled();
+    expect(rings()).toBe(1);
+
+    act(() => again.props.onError());
+    expect(substitutes()).toBe(1);
+  });
+
   test('a picture with no answer in 30 s gives way to the substitute', () => {
     jest.useFakeTimers();
     try {

@@ -2,6 +2,7 @@ import { memo, useContext, type CSSProperties, type ReactNode } from 'react';
 
 import type { ProdutoModel } from '../models/produto_model';
 import { colors } from '../theme';
+import { hasArrived } from '../widgets/arrived_pictures.web';
 import { NetworkImageLayers } from '../widgets/network_image_layers.web';
 import { usePictureOutcome } from '../widgets/use_picture_outcome';
 import { Stylesheet } from '../widgets/web_stylesheet.web';
@@ -124,7 +125,7 @@ function OfferPicture({ imgurl, fit, className }: OfferPictureProps) {
 }
 
 function LoadedPicture({ uri, fit }: { uri: string; fit: ProductImageFit }) {
-  const outcome = usePictureOutcome(uri, PLACEHOLDER_FADE_OUT_MS);
+  const outcome = usePictureOutcome(uri, PLACEHOLDER_FADE_OUT_MS, hasArrived);
   return (
     <NetworkImageLayers
       uri={uri}

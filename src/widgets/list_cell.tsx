@@ -1,15 +1,10 @@
-import { createContext, useCallback, useContext, type Ref } from 'react';
+import { useCallback, useContext, type Ref } from 'react';
 import { View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 
 import { markCellsParentAsList } from './cells_parent_role';
+import { ListLengthContext, ListNameContext } from './list_cell_contexts';
 
-/** How many items the enclosing list holds now; a ref, so a new count redraws no cell. */
-export const ListLengthContext = createContext<{ readonly current: number }>({
-  current: Infinity,
-});
-
-/** The name screen readers give the enclosing list, or none to leave its cells unlisted. */
-export const ListNameContext = createContext<string | undefined>(undefined);
+export { ListLengthContext, ListNameContext } from './list_cell_contexts';
 
 interface ListCellProps extends ViewProps {
   ref?: Ref<View>;

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { hasArrived } from './arrived_pictures.web';
 import { NetworkImageLayers } from './network_image_layers.web';
 import type { NetworkImageProps } from './network_image_props';
 import { usePictureOutcome } from './use_picture_outcome';
@@ -19,7 +20,7 @@ export function NetworkImage({
   placeholderColor,
   accessibilityLabel = '',
 }: NetworkImageProps) {
-  const outcome = usePictureOutcome(uri, placeholderFadeOutMs);
+  const outcome = usePictureOutcome(uri, placeholderFadeOutMs, hasArrived);
   if (outcome.state === 'failed') return <>{substitute}</>;
   return (
     <View style={style}>

@@ -1,5 +1,6 @@
 import { useRef, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 
+import { noteArrived } from './arrived_pictures.web';
 import { ProgressRing } from './progress_ring';
 import { Stylesheet } from './web_stylesheet.web';
 import type { usePictureOutcome } from './use_picture_outcome';
@@ -64,12 +65,13 @@ export function NetworkImageLayers({
   if (state === 'failed' || state === 'overdue') return <>{substitute}</>;
   const arrived = state !== 'loading';
   const pictureStyle: CSSProperties = { objectFit: contentFit, opacity: arrived ? 1 : 0 };
-  // A picture whose outcome a recycled cell remembers is shown at once, with no fade.
+  // A picture whose outcome a recycled cell remembers, or one at hand, is shown at once, with
+  // no fade.
   const onPictureLoad = (event: SyntheticEvent<HTMLImageElement>) => {
-    if (!arrived) {
-      fadeOpacity(event.currentTarget, 0, 1, fadeInMs, 'ease-out');
-      fadeOpacity(ringLayer.current, 1, 0, placeholderFadeOutMs, 'ease-in');
-    }
+    noteArrived(uri);
+    if (arrived) return;
+    fadeOpacity(event.currentTarget, 0, 1, fadeInMs, 'ease-out');
+    fadeOpacity(ringLayer.current, 1, 0, placeholderFadeOutMs, 'ease-in');
     onLoad();
   };
   return (

@@ -23,6 +23,8 @@ const REMEMBERED_ADDRESSES = 8;
 
 type Outcomes = ReadonlyMap<string, Outcome>;
 
+const NEVER_AT_HAND = () => false;
+
 function withOutcome(outcomes: Outcomes, uri: string, outcome: Outcome): Outcomes {
   const next = new Map(outcomes);
   next.delete(uri);
@@ -34,9 +36,13 @@ function withOutcome(outcomes: Outcomes, uri: string, outcome: Outcome): Outcome
 /**
  * The state of the picture a view shows at `uri`, and the handlers its image reports to. The
  * handlers of a render belong to its address, so an outcome is always filed under the address
- * it is for.
+ * it is for. A picture that `isAtHand` says the platform holds ready starts out shown.
  */
-export function usePictureOutcome(uri: string, placeholderFadeOutMs: number) {
+export function usePictureOutcome(
+  uri: string,
+  placeholderFadeOutMs: number,
+  isAtHand: (uri: string) => boolean = NEVER_AT_HAND,
+) {
   const [outcomes, setOutcomes] = useState<Outcomes>(() => new Map());
   // The address given up on, for as long as the view shows it: shown again later, it is asked
   // for again, and a good answer then replaces the substitute.
@@ -46,7 +52,7 @@ export function usePictureOutcome(uri: string, placeholderFadeOutMs: number) {
     setShownUri(uri);
     setOverdueUri(null);
   }
-  const outcome = outcomes.get(uri) ?? 'loading';
+  const outcome = outcomes.get(uri) ?? (isAtHand(uri) ? 'shown' : 'loading');
   const state: PictureState = outcome === 'loading' && overdueUri === uri ? 'overdue' : outcome;
   const record = (address: string, next: Outcome) =>
     setOutcomes((current) => withOutcome(current, address, next));
