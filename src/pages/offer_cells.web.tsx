@@ -4,6 +4,7 @@ import type { ProdutoModel } from '../models/produto_model';
 import { colors } from '../theme';
 import { hasArrived } from '../widgets/arrived_pictures.web';
 import { NetworkImageLayers } from '../widgets/network_image_layers.web';
+import { PICTURE_FADE_IN_MS, PLACEHOLDER_FADE_OUT_MS } from '../widgets/network_image_props';
 import { usePictureOutcome } from '../widgets/use_picture_outcome';
 import { Stylesheet } from '../widgets/web_stylesheet.web';
 import {
@@ -101,8 +102,6 @@ function textStylesFor(sizes: OfferTextSizes): TextStyles {
 
 // The product's name stands beside its picture, so the picture itself says nothing more.
 const DECORATIVE = '';
-const FADE_IN_MS = 120;
-const PLACEHOLDER_FADE_OUT_MS = 80;
 const SUBSTITUTE = <SubstitutePicture display={{}} />;
 
 interface OfferPictureProps {
@@ -132,7 +131,7 @@ function LoadedPicture({ uri, fit }: { uri: string; fit: ProductImageFit }) {
       contentFit={fit}
       outcome={outcome}
       substitute={SUBSTITUTE}
-      fadeInMs={FADE_IN_MS}
+      fadeInMs={PICTURE_FADE_IN_MS}
       placeholderFadeOutMs={PLACEHOLDER_FADE_OUT_MS}
       placeholderColor={colors.primary}
       alt={DECORATIVE}

@@ -108,8 +108,6 @@ export function buildProductImage(
       style={boxStyle(display)}
       substitute={substitute}
       decodeSize={decode}
-      fadeInMs={120}
-      placeholderFadeOutMs={80}
       placeholderColor={colors.primary}
       accessibilityLabel={DECORATIVE}
     />

@@ -2,7 +2,12 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import type { DecodeSize, NetworkImageProps } from './network_image_props';
+import {
+  PICTURE_FADE_IN_MS,
+  PLACEHOLDER_FADE_OUT_MS,
+  type DecodeSize,
+  type NetworkImageProps,
+} from './network_image_props';
 import { ProgressRing } from './progress_ring';
 import { usePictureCopy } from './use_picture_copy';
 import { usePictureOutcome } from './use_picture_outcome';
@@ -47,8 +52,8 @@ export function NetworkImage({
   style,
   substitute,
   decodeSize = {},
-  fadeInMs = 120,
-  placeholderFadeOutMs = 80,
+  fadeInMs = PICTURE_FADE_IN_MS,
+  placeholderFadeOutMs = PLACEHOLDER_FADE_OUT_MS,
   placeholderColor,
   accessibilityLabel = '',
 }: NetworkImageProps) {

@@ -2,7 +2,11 @@ import { View } from 'react-native';
 
 import { hasArrived } from './arrived_pictures.web';
 import { NetworkImageLayers } from './network_image_layers.web';
-import type { NetworkImageProps } from './network_image_props';
+import {
+  PICTURE_FADE_IN_MS,
+  PLACEHOLDER_FADE_OUT_MS,
+  type NetworkImageProps,
+} from './network_image_props';
 import { usePictureOutcome } from './use_picture_outcome';
 
 /**
@@ -15,8 +19,8 @@ export function NetworkImage({
   contentFit,
   style,
   substitute,
-  fadeInMs = 120,
-  placeholderFadeOutMs = 80,
+  fadeInMs = PICTURE_FADE_IN_MS,
+  placeholderFadeOutMs = PLACEHOLDER_FADE_OUT_MS,
   placeholderColor,
   accessibilityLabel = '',
 }: NetworkImageProps) {

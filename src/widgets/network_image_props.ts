@@ -7,6 +7,10 @@ export interface DecodeSize {
   height?: number;
 }
 
+/** How long a picture takes to fade in, and its progress ring to fade out, once it arrives. */
+export const PICTURE_FADE_IN_MS = 120;
+export const PLACEHOLDER_FADE_OUT_MS = 80;
+
 export interface NetworkImageProps {
   uri: string;
   contentFit: 'cover' | 'contain';
