@@ -11,6 +11,7 @@ import {
   readFreshProdutosCache,
   writeProdutosCache,
 } from './produtos_cache';
+import { READ_AHEAD_KEPT_MS, readProdutosCacheAhead } from './produtos_cache_read';
 
 const OFFER = {
   id: '7',
@@ -303,5 +304,57 @@ describe('the offers this app last wrote or read', () => {
     (await readAllCached(services, '1'))?.pop();
 
     expect(names(await readAllCached(services, '1'))).toEqual(['Leite Integral']);
+  });
+});
+
+describe('the read started as a store is tapped', () => {
+  const readsOf = (preferences: ReadNotingPreferences, key: string) =>
+    preferences.keysRead.filter((read) => read === key).length;
+
+  test('is the read the page takes: the store and time first, the offers once', async () => {
+    const { services, preferences } = servicesWithEntry({ loja: '1', ageMs: 0 });
+
+    readProdutosCacheAhead(services, '1');
+    expect(preferences.keysRead.slice(0, 2)).toEqual([
+      PRODUTOS_CACHE_LOJA_KEY,
+      PRODUTOS_CACHE_TIME_KEY,
+    ]);
+    const cached = await readAllCached(services, '1');
+
+    expect(cached?.map((produto) => produto.nome)).toEqual(['Leite Integral']);
+    expect(readsOf(preferences, PRODUTOS_CACHE_KEY)).toBe(1);
+    expect(readsOf(preferences, PRODUTOS_CACHE_TIME_KEY)).toBe(1);
+  });
+
+  test.each([
+    ['for another store', '2', 0],
+    ['left untaken too long', '1', READ_AHEAD_KEPT_MS + 1],
+  ])('is not taken when it was %s: the page reads afresh', async (_, tapped, laterMs) => {
+    const { services, preferences } = servicesWithEntry({ loja: '1', ageMs: 0 });
+    readProdutosCacheAhead(services, tapped);
+    // The read has ended before the rewrite.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The entry is rewritten meanwhile: the page must see what is stored when it opens.
+    services.clock.setMillis(NOW_MILLIS + laterMs);
+    const OTHER = ProdutoModel.fromMap({ nome: 'Pão Francês' });
+    preferences.preload({
+      [PRODUTOS_CACHE_KEY]: JSON.stringify([OTHER.toJson()]),
+      [PRODUTOS_CACHE_TIME_KEY]: String(NOW_MILLIS + laterMs),
+    });
+
+    const cached = await readAllCached(services, '1');
+
+    expect(cached?.map((produto) => produto.nome)).toEqual(['Pão Francês']);
+  });
+
+  test('is taken once: a page opened again reads afresh', async () => {
+    const { services, preferences } = servicesWithEntry({ loja: '1', ageMs: 0 });
+    readProdutosCacheAhead(services, '1');
+    await readAllCached(services, '1');
+    const readsOfStore = readsOf(preferences, PRODUTOS_CACHE_LOJA_KEY);
+
+    await readAllCached(services, '1');
+
+    expect(readsOf(preferences, PRODUTOS_CACHE_LOJA_KEY)).toBeGreaterThan(readsOfStore);
   });
 });

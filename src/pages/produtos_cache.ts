@@ -1,13 +1,17 @@
 import { decodeEscapeFreeStrings, decodeStrings } from '../models/json/json_strings';
 import { decodeJson } from '../models/json/json_text';
 import { ProdutoModel } from '../models/produto_model';
-import { isFresh, microsOfMillis, millisOf } from '../platform/clock';
 import type { Preferences } from '../platform/preferences';
 import type { Services } from '../platform/services';
+import {
+  hold,
+  PRODUTOS_CACHE_KEY,
+  PRODUTOS_CACHE_LOJA_KEY,
+  PRODUTOS_CACHE_TIME_KEY,
+  takeStoredProdutos,
+} from './produtos_cache_read';
 
-export const PRODUTOS_CACHE_KEY = 'produtos_cache';
-export const PRODUTOS_CACHE_TIME_KEY = 'produtos_cache_time';
-export const PRODUTOS_CACHE_LOJA_KEY = 'produtos_cache_loja';
+export { PRODUTOS_CACHE_KEY, PRODUTOS_CACHE_LOJA_KEY, PRODUTOS_CACHE_TIME_KEY };
 
 /** Enough offers to fill the first screen of the list or of the grid on a tall phone. */
 export const FIRST_SCREEN_OFFERS = 24;
@@ -83,25 +87,6 @@ function storedProdutos(
   return produtos;
 }
 
-/**
- * The offers of the entry this app last wrote or read in a preference store, with the store code
- * and time the entry carried. While the entry still carries them it holds these offers (every
- * write of it, in this tab or another, blanks the store code first and stamps a new time), so a
- * page opened again takes them as they are instead of reading and decoding megabytes of text.
- * One store's offers at most, kept after the page that showed them has closed.
- */
-interface HeldEntry {
-  idLoja: string;
-  cachedAt: number;
-  produtos: readonly ProdutoModel[];
-}
-
-const heldEntries = new WeakMap<Preferences, HeldEntry>();
-
-function hold(preferences: Preferences, entry: HeldEntry): void {
-  heldEntries.set(preferences, { ...entry, produtos: [...entry.produtos] });
-}
-
 /** The held offers of an entry, staged as those read from its text are. */
 function heldProdutos(produtos: readonly ProdutoModel[]): CachedProdutos {
   return { first: produtos.slice(0, FIRST_SCREEN_OFFERS), all: () => [...produtos] };
@@ -109,40 +94,23 @@ function heldProdutos(produtos: readonly ProdutoModel[]): CachedProdutos {
 
 /** The offers of a fresh cache entry written for this store, or null when there is none. */
 export async function readFreshProdutosCache(
-  { preferences, clock }: Services,
+  services: Services,
   idLoja: string,
 ): Promise<CachedProdutos | null> {
-  try {
-    // The small keys first: a big store's offers take a while to read, and an entry of another
-    // store, or a stale one, is thrown away unread so the page asks the service at once.
-    const loja = await preferences.getString(PRODUTOS_CACHE_LOJA_KEY);
-    // An entry names its store; one without (blank, or never written) fits no page.
-    if (loja === null || loja === '' || loja !== idLoja) return null;
-    // A missing time counts as 0.
-    const cachedAt = (await preferences.getInt(PRODUTOS_CACHE_TIME_KEY)) ?? 0;
-    const nowMicros = microsOfMillis(millisOf(clock.nowMicros()));
-    if (!isFresh(microsOfMillis(cachedAt), nowMicros)) return null;
-    const held = heldEntries.get(preferences);
-    if (held?.idLoja === idLoja && held.cachedAt === cachedAt) return heldProdutos(held.produtos);
-    const text = await preferences.getString(PRODUTOS_CACHE_KEY);
-    // A write of another store's offers that began meanwhile has blanked the store first.
-    if (text === null || (await preferences.getString(PRODUTOS_CACHE_LOJA_KEY)) !== idLoja) {
-      return null;
-    }
-    const opened = openProdutosCache(text);
-    if (opened === null) return null;
-    return {
-      first: opened.first,
-      all: () => {
-        const produtos = opened.all();
-        if (produtos !== null) hold(preferences, { idLoja, cachedAt, produtos });
-        return produtos;
-      },
-    };
-  } catch {
-    // A store that can't be read holds nothing usable: the service answers instead.
-    return null;
-  }
+  const stored = await takeStoredProdutos(services, idLoja);
+  if (stored === null) return null;
+  if ('held' in stored) return heldProdutos(stored.held);
+  const opened = openProdutosCache(stored.text);
+  if (opened === null) return null;
+  const { cachedAt } = stored;
+  return {
+    first: opened.first,
+    all: () => {
+      const produtos = opened.all();
+      if (produtos !== null) hold(services.preferences, { idLoja, cachedAt, produtos });
+      return produtos;
+    },
+  };
 }
 
 // The cache writes of all offers pages, one load's after another's: two loads that end close
