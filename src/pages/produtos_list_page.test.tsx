@@ -300,6 +300,25 @@ describe('ProdutosListPage first screen', () => {
     expect(cachedNames(services)).toEqual(['Leite Integral', 'Doce de leite']);
   });
 
+  test('such an entry on a page left before its offers further on are read asks nothing', async () => {
+    const services = servicesAnswering({ json: [LEITE] });
+    const texts = JSON.parse(cachedEntry(...Array<string>(MANY).fill('Do Cache'))) as string[];
+    preloadCache(services, { produtos_cache: JSON.stringify([...texts, '{"nome":']) });
+    const { navigation } = renderPage('LojasList', () => null, {
+      services,
+      pages: { ProdutosList: ProdutosListPage as never },
+    });
+    await act(async () => navigation.dispatch(StackActions.push('ProdutosList', CENTRO)));
+    await runPromises();
+    expect(shownNames()).toContain('Do Cache');
+
+    await act(async () => navigation.goBack());
+    await settle();
+
+    expect(offerRequests(services)).toBe(0);
+    expect(JSON.parse(cacheEntries(services)[0] ?? '[]')).toHaveLength(MANY + 1);
+  });
+
   test('such an entry with a service that fails says the load failed', async () => {
     const services = servicesAnswering({ failure: new TransportFailure('offline') });
     const texts = JSON.parse(cachedEntry(...Array<string>(MANY).fill('Do Cache'))) as string[];

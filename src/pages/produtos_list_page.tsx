@@ -81,12 +81,13 @@ function useProdutosListState({ idLoja }: StoreContext) {
         await showFirst(produtos.slice(0, FIRST_SCREEN_OFFERS), () => produtos);
         return cacheProdutos(idLoja, produtos);
       }
-      if ((await showFirst(opening.cached.first, opening.cached.all)) !== null) return;
+      const cached = await showFirst(opening.cached.first, opening.cached.all);
+      // A page that has left the stack asks nothing, and must not overwrite a newer cache.
+      if (cached !== null || !isMounted()) return;
       // An offer further on that does not read makes the whole entry none: the rows drawn
       // from it go, and the service answers as for any page without a cache.
       changeLists({ loaded: [] });
       const produtos = await repository.getProdutos(idLoja);
-      // A page that has left the stack shows nothing and must not overwrite a newer cache.
       if (!isMounted()) return;
       await showFirst(produtos.slice(0, FIRST_SCREEN_OFFERS), () => produtos);
       await cacheProdutos(idLoja, produtos);
