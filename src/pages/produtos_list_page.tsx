@@ -31,11 +31,11 @@ import { startOpeningLoad } from './offers_opening_load';
 import { FIRST_SCREEN_OFFERS, writeProdutosCache } from './produtos_cache';
 
 function useProdutosListState({ idLoja }: StoreContext) {
-  const loads = useCatalogueLoad((deps) => new ProdutoRepositoryImpl(deps), {
-    consoleLine: (text) => '\nerro: ' + text,
-    notice: 'Erro ao buscar',
-  });
-  const { services, repository, isInPlace, progress, tracked, fetchAndApply } = loads;
+  const { services, repository, isInPlace, isMounted, progress, tracked, fetchAndApply } =
+    useCatalogueLoad((deps) => new ProdutoRepositoryImpl(deps), {
+      consoleLine: (text) => '\nerro: ' + text,
+      notice: 'Erro ao buscar',
+    });
   const [openingLoad] = useState(() => startOpeningLoad(services, repository, idLoja));
   const [lists, changeLists] = useReducer(changedLists, NO_OFFERS);
   const [dateStamp] = useState(() => dateStampOf(services.clock.nowMicros()));
@@ -43,8 +43,6 @@ function useProdutosListState({ idLoja }: StoreContext) {
   // The search field's text as last typed; the field keeps its own, and takes this one back
   // when it is drawn afresh.
   const typedText = useRef('');
-
-  const { isMounted } = loads;
 
   const cacheProdutos = async (codigoLoja: string, produtos: ProdutoModel[]) => {
     // Serialising thousands of offers takes a while: draw them first.
@@ -74,13 +72,14 @@ function useProdutosListState({ idLoja }: StoreContext) {
     return produtos;
   };
 
+  const showFirstAndCache = async (produtos: ProdutoModel[]) => {
+    await showFirst(produtos.slice(0, FIRST_SCREEN_OFFERS), () => produtos);
+    await cacheProdutos(idLoja, produtos);
+  };
+
   const takeOpeningLoad = (): Promise<boolean> =>
     fetchAndApply(openingLoad, async (opening) => {
-      if (!opening.fromCache) {
-        const { produtos } = opening;
-        await showFirst(produtos.slice(0, FIRST_SCREEN_OFFERS), () => produtos);
-        return cacheProdutos(idLoja, produtos);
-      }
+      if (!opening.fromCache) return showFirstAndCache(opening.produtos);
       const cached = await showFirst(opening.cached.first, opening.cached.all);
       // A page that has left the stack asks nothing, and must not overwrite a newer cache.
       if (cached !== null || !isMounted()) return;
@@ -88,9 +87,7 @@ function useProdutosListState({ idLoja }: StoreContext) {
       // from it go, and the service answers as for any page without a cache.
       changeLists({ loaded: [] });
       const produtos = await repository.getProdutos(idLoja);
-      if (!isMounted()) return;
-      await showFirst(produtos.slice(0, FIRST_SCREEN_OFFERS), () => produtos);
-      await cacheProdutos(idLoja, produtos);
+      if (isMounted()) await showFirstAndCache(produtos);
     });
 
   const _onAtualizar = async () => {
