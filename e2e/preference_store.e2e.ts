@@ -70,6 +70,29 @@ test('entries written under the stored names are read back: stores and offers fr
   expect(counts.byEndpoint.produtos).toBe(0);
 });
 
+// The page draws the first screen of a stored entry before it reads the offers further on.
+test('a stored entry with an offer far down that does not read gives way to the service', async ({
+  page,
+  demo,
+}) => {
+  await openBlankPageOfOrigin(page);
+  await writeStoredPreferences(page, {
+    produtos_cache: JSON.stringify([...Array<string>(200).fill(CACHED_OFFER), '{"nome":']),
+    produtos_cache_time: String(Date.now()),
+    produtos_cache_loja: CENTRO.id,
+  });
+
+  await openStoreList(page);
+  await openStore(page, CENTRO.nome);
+
+  await expect(shown(page, 'Leite Integral')).toBeVisible();
+  await expect(shown(page, 'Oferta Gravada')).toHaveCount(0);
+  expect((await demo.counts()).byEndpoint.produtos).toBe(1);
+  await expect
+    .poll(async () => (await storedPreference(page, 'produtos_cache'))?.includes('Leite Integral'))
+    .toBe(true);
+});
+
 test('with site data blocked the offers page asks the service and shows its offers', async ({
   page,
   demo,

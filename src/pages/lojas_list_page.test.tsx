@@ -263,6 +263,21 @@ describe('LojasListPage', () => {
     ).toBeTruthy();
   });
 
+  test('a tap on a tile starts reading that store’s cached offers before the page opens', async () => {
+    const services = servicesWith({ json: [CENTRO, PRAIA] });
+    await showPage(services);
+    const keysRead: string[] = [];
+    const getString = services.preferences.getString.bind(services.preferences);
+    jest.spyOn(services.preferences, 'getString').mockImplementation((key) => {
+      keysRead.push(key);
+      return getString(key);
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Vendaval Praia' }));
+
+    expect(keysRead).toEqual(['produtos_cache_loja']);
+  });
+
   test('shares the app invitation with its links and subject', async () => {
     const services = servicesWith({ json: [CENTRO] });
     await showPage(services);

@@ -22,6 +22,7 @@ import { useNoticeClearance } from '../widgets/use_notice_clearance';
 import { useShareAction } from '../widgets/use_share_action';
 import { chainInvitationText, INVITATION_SUBJECT } from './app_invitation';
 import { readFreshLojasCache, writeLojasCache } from './lojas_cache';
+import { readProdutosCacheAhead } from './produtos_cache_read';
 
 const TILE_BOX = 170;
 
@@ -128,7 +129,8 @@ function LojaTile({ loja, onPress }: { loja: LojaModel; onPress: () => void }) {
 }
 
 export function LojasListPage({ navigation }: PageProps<'LojasList'>) {
-  const { config } = useServices();
+  const services = useServices();
+  const { config } = services;
   const { lojas, isLoading, lastLoadFailed, carregarLojasComCache } = useLojasListState();
   const refresh = () => void carregarLojasComCache({ forceRefresh: true });
   const { pageRef, onShare } = useShareAction(INVITATION_SUBJECT);
@@ -136,7 +138,11 @@ export function LojasListPage({ navigation }: PageProps<'LojasList'>) {
 
   useOnOpen(() => void carregarLojasComCache());
 
-  const listarProdutosLoja = (store: StoreContext) => navigation.push('ProdutosList', store);
+  const listarProdutosLoja = (store: StoreContext) => {
+    // The store's cached offers are read while the offers page loads and draws its frame.
+    readProdutosCacheAhead(services, store.idLoja);
+    navigation.push('ProdutosList', store);
+  };
 
   return (
     <View ref={pageRef} style={styles.page} collapsable={false}>

@@ -1,7 +1,7 @@
 import { ProdutoModel } from '../models/produto_model';
 import { createFakeServices, type FakeServices } from '../platform/fakes';
 import type { ProdutoRepository } from '../repositories/produto_repository';
-import { startOpeningLoad } from './offers_opening_load';
+import { startOpeningLoad, type OpeningOffers } from './offers_opening_load';
 
 const STORE = '1';
 
@@ -41,6 +41,11 @@ function withCacheOf(services: FakeServices, store: string) {
   });
 }
 
+function nomesOf(opening: OpeningOffers): string[] | undefined {
+  const produtos = opening.fromCache ? opening.cached.all() : opening.produtos;
+  return produtos?.map((produto) => produto.nome);
+}
+
 /** Lets the cache read and the steps after it run. */
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -60,7 +65,7 @@ describe('startOpeningLoad', () => {
     requests[0].resolve([FROM_SERVICE]);
     const opening = await take();
     expect(opening.fromCache).toBe(false);
-    expect(opening.produtos.map((produto) => produto.nome)).toEqual(['Do Serviço']);
+    expect(nomesOf(opening)).toEqual(['Do Serviço']);
   });
 
   test("with this store's fresh entry it gives the cached offers and asks nothing", async () => {
@@ -72,7 +77,7 @@ describe('startOpeningLoad', () => {
 
     expect(requests).toHaveLength(0);
     expect(opening.fromCache).toBe(true);
-    expect(opening.produtos.map((produto) => produto.nome)).toEqual(['Do Cache']);
+    expect(nomesOf(opening)).toEqual(['Do Cache']);
   });
 
   test('a failure that comes before the page takes the load is kept for it, not left unhandled', async () => {

@@ -1,13 +1,11 @@
 import type { ProdutoModel } from '../models/produto_model';
 import type { Services } from '../platform/services';
 import type { ProdutoRepository } from '../repositories/produto_repository';
-import { readFreshProdutosCache } from './produtos_cache';
+import { readFreshProdutosCache, type CachedProdutos } from './produtos_cache';
 
-/** The offers an offers page opens with, and whether they came from the cache. */
-export interface OpeningOffers {
-  fromCache: boolean;
-  produtos: ProdutoModel[];
-}
+/** The offers an offers page opens with: the service's answer, or the cache entry's. */
+export type OpeningOffers =
+  { fromCache: false; produtos: ProdutoModel[] } | { fromCache: true; cached: CachedProdutos };
 
 type Outcome = { ok: true; offers: OpeningOffers } | { ok: false; failure: unknown };
 
@@ -24,9 +22,9 @@ export function startOpeningLoad(
   idLoja: string,
 ): () => Promise<OpeningOffers> {
   const outcome: Promise<Outcome> = readFreshProdutosCache(services, idLoja)
-    .then(async (cached) =>
+    .then(async (cached): Promise<OpeningOffers> =>
       cached !== null
-        ? { fromCache: true, produtos: cached }
+        ? { fromCache: true, cached }
         : { fromCache: false, produtos: await repository.getProdutos(idLoja) },
     )
     .then(

@@ -1,13 +1,17 @@
 import { ProdutoModel } from '../models/produto_model';
 import { createFakeServices, FakePreferences } from '../platform/fakes';
+import type { Services } from '../platform/services';
 import {
+  FIRST_SCREEN_OFFERS,
   PRODUTOS_CACHE_KEY,
   PRODUTOS_CACHE_LOJA_KEY,
   PRODUTOS_CACHE_TIME_KEY,
   decodeProdutosCache,
+  openProdutosCache,
   readFreshProdutosCache,
   writeProdutosCache,
 } from './produtos_cache';
+import { READ_AHEAD_KEPT_MS, readProdutosCacheAhead } from './produtos_cache_read';
 
 const OFFER = {
   id: '7',
@@ -99,6 +103,49 @@ describe('decodeProdutosCache', () => {
   });
 });
 
+describe('openProdutosCache', () => {
+  const offers = (count: number) =>
+    Array.from({ length: count }, (_, index) => ProdutoModel.fromMap({ nome: `Oferta ${index}` }));
+  const nomes = (produtos: ProdutoModel[] | null | undefined) =>
+    produtos?.map((produto) => produto.nome);
+
+  test.each([
+    ['fewer offers than a screen holds', 3],
+    ['a screen of offers', FIRST_SCREEN_OFFERS],
+    ['many screens of offers', 10 * FIRST_SCREEN_OFFERS + 1],
+  ])('an entry of %s gives the first screen at once, then all in order', (_, count) => {
+    const written = offers(count);
+    const opened = openProdutosCache(storedText(written.map((produto) => produto.toJson())));
+
+    expect(nomes(opened?.first)).toEqual(nomes(written.slice(0, FIRST_SCREEN_OFFERS)));
+    expect(nomes(opened?.all())).toEqual(nomes(written));
+  });
+
+  // Only the first screen's offers are read before the page draws them: one further on that
+  // does not read makes the entry none only when the rest is asked for.
+  test.each([
+    ['an offer text that is not JSON', '{"id":'],
+    ['the text of a list', '[]'],
+    ['the text of a number', '7'],
+  ])('an entry whose last offer is %s gives its first screen, then none', (_, corrupt) => {
+    const texts = offers(3 * FIRST_SCREEN_OFFERS).map((produto) => produto.toJson());
+    const opened = openProdutosCache(storedText([...texts, corrupt]));
+
+    expect(opened?.first).toHaveLength(FIRST_SCREEN_OFFERS);
+    expect(opened?.all()).toBeNull();
+    expect(decodeProdutosCache(storedText([...texts, corrupt]))).toBeNull();
+  });
+
+  // The list itself is read whole before anything is drawn.
+  test.each([
+    ['cut short', (text: string) => text.slice(0, -2)],
+    ['holding null further on', (text: string) => text.replace(/]$/, ',null]')],
+  ])('an entry %s far from its first screen is none at once', (_, spoil) => {
+    const texts = offers(3 * FIRST_SCREEN_OFFERS).map((produto) => produto.toJson());
+    expect(openProdutosCache(spoil(storedText(texts)))).toBeNull();
+  });
+});
+
 /** Preferences that note which keys were read, in order. */
 class ReadNotingPreferences extends FakePreferences {
   readonly keysRead: string[] = [];
@@ -112,6 +159,11 @@ class ReadNotingPreferences extends FakePreferences {
     this.keysRead.push(key);
     return super.getInt(key);
   }
+}
+
+/** Every offer of the fresh entry a page would open with, or null for none. */
+async function readAllCached(services: Services, idLoja: string) {
+  return (await readFreshProdutosCache(services, idLoja))?.all() ?? null;
 }
 
 const NOW_MILLIS = 1_700_000_000_000;
@@ -132,7 +184,7 @@ describe('readFreshProdutosCache', () => {
   test('a fresh entry of this store gives its offers', async () => {
     const { services } = servicesWithEntry({ loja: '1', ageMs: 60_000 });
 
-    const cached = await readFreshProdutosCache(services, '1');
+    const cached = await readAllCached(services, '1');
 
     expect(cached?.map((produto) => produto.nome)).toEqual(['Leite Integral']);
   });
@@ -147,14 +199,14 @@ describe('readFreshProdutosCache', () => {
   ])('%s entry is a miss, found without reading its offers', async (_name, entry) => {
     const { services, preferences } = servicesWithEntry(entry);
 
-    expect(await readFreshProdutosCache(services, '1')).toBeNull();
+    expect(await readAllCached(services, '1')).toBeNull();
     expect(preferences.keysRead).not.toContain(PRODUTOS_CACHE_KEY);
   });
 
   test('the store is read before anything else', async () => {
     const { services, preferences } = servicesWithEntry({ loja: '1', ageMs: 0 });
 
-    await readFreshProdutosCache(services, '1');
+    await readAllCached(services, '1');
 
     expect(preferences.keysRead[0]).toBe(PRODUTOS_CACHE_LOJA_KEY);
   });
@@ -170,7 +222,7 @@ test('offers rewritten for another store while they are read are a miss', async 
     return value;
   });
 
-  expect(await readFreshProdutosCache(services, '1')).toBeNull();
+  expect(await readAllCached(services, '1')).toBeNull();
 });
 
 describe('the offers this app last wrote or read', () => {
@@ -192,7 +244,7 @@ describe('the offers this app last wrote or read', () => {
     const { services, preferences } = freshServices();
     await write(preferences, '1', [LEITE, OTHER]);
 
-    const cached = await readFreshProdutosCache(services, '1');
+    const cached = await readAllCached(services, '1');
 
     expect(cached?.map((produto) => produto.toMap())).toEqual([LEITE.toMap(), OTHER.toMap()]);
     expect(preferences.keysRead).not.toContain(PRODUTOS_CACHE_KEY);
@@ -201,14 +253,24 @@ describe('the offers this app last wrote or read', () => {
   test('are read from the text once, then held', async () => {
     const { services, preferences } = servicesWithEntry({ loja: '1', ageMs: 0 });
 
-    const first = await readFreshProdutosCache(services, '1');
+    const first = await readAllCached(services, '1');
     const readsOfText = preferences.keysRead.filter((key) => key === PRODUTOS_CACHE_KEY).length;
-    const second = await readFreshProdutosCache(services, '1');
+    const second = await readAllCached(services, '1');
 
     expect(names(second)).toEqual(names(first));
     expect(preferences.keysRead.filter((key) => key === PRODUTOS_CACHE_KEY)).toHaveLength(
       readsOfText,
     );
+  });
+
+  test('are not held when an offer further on does not read, so the next page reads the text', async () => {
+    const { services, preferences } = servicesWithEntry({ loja: '1', ageMs: 0 });
+    const texts = Array.from({ length: FIRST_SCREEN_OFFERS + 1 }, () => LEITE.toJson());
+    preferences.preload({ [PRODUTOS_CACHE_KEY]: storedText([...texts, '{"id":']) });
+
+    expect((await readFreshProdutosCache(services, '1'))?.first).toHaveLength(FIRST_SCREEN_OFFERS);
+    expect(await readAllCached(services, '1')).toBeNull();
+    expect(preferences.keysRead.filter((key) => key === PRODUTOS_CACHE_KEY)).toHaveLength(2);
   });
 
   // Another tab of the web app, or a hand edit: the store's entry is what counts.
@@ -221,7 +283,7 @@ describe('the offers this app last wrote or read', () => {
     await write(preferences, '1', [LEITE]);
     preferences.preload({ [PRODUTOS_CACHE_KEY]: JSON.stringify([OTHER.toJson()]), ...rewritten });
 
-    expect(names(await readFreshProdutosCache(services, '1'))).toEqual(expected);
+    expect(names(await readAllCached(services, '1'))).toEqual(expected);
   });
 
   test('belong to the preference store they came from', async () => {
@@ -231,7 +293,7 @@ describe('the offers this app last wrote or read', () => {
     other.preferences.preload(Object.fromEntries(preferences.entries));
     other.preferences.preload({ [PRODUTOS_CACHE_KEY]: JSON.stringify([OTHER.toJson()]) });
 
-    expect(names(await readFreshProdutosCache(other.services, '1'))).toEqual(['Pão Francês']);
+    expect(names(await readAllCached(other.services, '1'))).toEqual(['Pão Francês']);
   });
 
   test('are not changed by a page that changes the list it was given', async () => {
@@ -239,8 +301,60 @@ describe('the offers this app last wrote or read', () => {
     const written = [LEITE];
     await write(preferences, '1', written);
     written.push(OTHER);
-    (await readFreshProdutosCache(services, '1'))?.pop();
+    (await readAllCached(services, '1'))?.pop();
 
-    expect(names(await readFreshProdutosCache(services, '1'))).toEqual(['Leite Integral']);
+    expect(names(await readAllCached(services, '1'))).toEqual(['Leite Integral']);
+  });
+});
+
+describe('the read started as a store is tapped', () => {
+  const readsOf = (preferences: ReadNotingPreferences, key: string) =>
+    preferences.keysRead.filter((read) => read === key).length;
+
+  test('is the read the page takes: the store and time first, the offers once', async () => {
+    const { services, preferences } = servicesWithEntry({ loja: '1', ageMs: 0 });
+
+    readProdutosCacheAhead(services, '1');
+    expect(preferences.keysRead.slice(0, 2)).toEqual([
+      PRODUTOS_CACHE_LOJA_KEY,
+      PRODUTOS_CACHE_TIME_KEY,
+    ]);
+    const cached = await readAllCached(services, '1');
+
+    expect(cached?.map((produto) => produto.nome)).toEqual(['Leite Integral']);
+    expect(readsOf(preferences, PRODUTOS_CACHE_KEY)).toBe(1);
+    expect(readsOf(preferences, PRODUTOS_CACHE_TIME_KEY)).toBe(1);
+  });
+
+  test.each([
+    ['for another store', '2', 0],
+    ['left untaken too long', '1', READ_AHEAD_KEPT_MS + 1],
+  ])('is not taken when it was %s: the page reads afresh', async (_, tapped, laterMs) => {
+    const { services, preferences } = servicesWithEntry({ loja: '1', ageMs: 0 });
+    readProdutosCacheAhead(services, tapped);
+    // The read has ended before the rewrite.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The entry is rewritten meanwhile: the page must see what is stored when it opens.
+    services.clock.setMillis(NOW_MILLIS + laterMs);
+    const OTHER = ProdutoModel.fromMap({ nome: 'Pão Francês' });
+    preferences.preload({
+      [PRODUTOS_CACHE_KEY]: JSON.stringify([OTHER.toJson()]),
+      [PRODUTOS_CACHE_TIME_KEY]: String(NOW_MILLIS + laterMs),
+    });
+
+    const cached = await readAllCached(services, '1');
+
+    expect(cached?.map((produto) => produto.nome)).toEqual(['Pão Francês']);
+  });
+
+  test('is taken once: a page opened again reads afresh', async () => {
+    const { services, preferences } = servicesWithEntry({ loja: '1', ageMs: 0 });
+    readProdutosCacheAhead(services, '1');
+    await readAllCached(services, '1');
+    const readsOfStore = readsOf(preferences, PRODUTOS_CACHE_LOJA_KEY);
+
+    await readAllCached(services, '1');
+
+    expect(readsOf(preferences, PRODUTOS_CACHE_LOJA_KEY)).toBeGreaterThan(readsOfStore);
   });
 });

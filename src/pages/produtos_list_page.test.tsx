@@ -16,6 +16,7 @@ import {
 } from '../platform/fakes';
 import { renderPage } from '../test/render_page';
 import { offerTextSizes } from './offer_cells';
+import { FIRST_SCREEN_OFFERS } from './produtos_cache';
 import { ProdutosListPage } from './produtos_list_page';
 
 const CENTRO: StoreContext = {
@@ -260,6 +261,108 @@ describe('ProdutosListPage loading', () => {
     expect(shownNames()).toEqual(['Leite Integral']);
     expect(services.notices.texts).toEqual([]);
     expect(services.console.lines.filter((line) => line.startsWith('\nerro'))).toEqual([]);
+  });
+});
+
+/** The stored names of the offers cache entry, in order. */
+function cachedNames(services: FakeServices): string[] {
+  const [cache] = cacheEntries(services);
+  return (JSON.parse(cache ?? '[]') as string[]).map((text) => JSON.parse(text).nome);
+}
+
+/** Lets the page's promises run without moving the clock: no frame is drawn meanwhile. */
+async function runPromises() {
+  for (let round = 0; round < 10; round++) await act(async () => undefined);
+}
+
+describe('ProdutosListPage first screen', () => {
+  const MANY = 3 * FIRST_SCREEN_OFFERS;
+
+  test('an entry whose offers further on do not read: its first rows go, the service answers', async () => {
+    const held = new HeldAnswer();
+    const services = servicesAnswering(held);
+    const texts = JSON.parse(cachedEntry(...Array<string>(MANY).fill('Do Cache'))) as string[];
+    preloadCache(services, { produtos_cache: JSON.stringify([...texts, '{"nome":']) });
+    renderPage('ProdutosList', ProdutosListPage, { services, params: CENTRO });
+    await runPromises();
+    expect(shownNames()).toContain('Do Cache');
+    expect(offerRequests(services)).toBe(0);
+
+    await settle();
+    expect(shownNames()).toEqual([]);
+    expect(screen.getByText('Carregando ofertas')).toBeTruthy();
+    expect(offerRequests(services)).toBe(1);
+
+    await act(async () => held.answer({ json: [LEITE, DOCE] }));
+    await settle();
+    expect(shownNames()).toEqual(['Leite Integral', 'Doce de leite']);
+    expect(services.notices.texts).toEqual([]);
+    expect(cachedNames(services)).toEqual(['Leite Integral', 'Doce de leite']);
+  });
+
+  test('such an entry on a page left before its offers further on are read asks nothing', async () => {
+    const services = servicesAnswering({ json: [LEITE] });
+    const texts = JSON.parse(cachedEntry(...Array<string>(MANY).fill('Do Cache'))) as string[];
+    preloadCache(services, { produtos_cache: JSON.stringify([...texts, '{"nome":']) });
+    const { navigation } = renderPage('LojasList', () => null, {
+      services,
+      pages: { ProdutosList: ProdutosListPage as never },
+    });
+    await act(async () => navigation.dispatch(StackActions.push('ProdutosList', CENTRO)));
+    await runPromises();
+    expect(shownNames()).toContain('Do Cache');
+
+    await act(async () => navigation.goBack());
+    await settle();
+
+    expect(offerRequests(services)).toBe(0);
+    expect(JSON.parse(cacheEntries(services)[0] ?? '[]')).toHaveLength(MANY + 1);
+  });
+
+  test('such an entry with a service that fails says the load failed', async () => {
+    const services = servicesAnswering({ failure: new TransportFailure('offline') });
+    const texts = JSON.parse(cachedEntry(...Array<string>(MANY).fill('Do Cache'))) as string[];
+    preloadCache(services, { produtos_cache: JSON.stringify([...texts, '[]']) });
+    await showPage(services);
+
+    expect(shownNames()).toEqual([]);
+    expect(screen.getByText('Não foi possível carregar as ofertas.')).toBeTruthy();
+    expect(services.notices.texts).toEqual(['Erro ao buscar']);
+  });
+
+  test('the service’s offers are cached even when the page is left right after its first rows', async () => {
+    const held = new HeldAnswer();
+    const services = servicesAnswering(held);
+    const { navigation } = renderPage('LojasList', () => null, {
+      services,
+      pages: { ProdutosList: ProdutosListPage as never },
+    });
+    await act(async () => navigation.dispatch(StackActions.push('ProdutosList', CENTRO)));
+    const nomes = Array.from({ length: MANY }, (_, index) => `Oferta ${index}`);
+    await act(async () => held.answer({ json: nomes.map((nome) => offer(nome)) }));
+    await runPromises();
+    expect(screen.getByText('Oferta 0', DRAWN)).toBeTruthy();
+    expect(services.preferences.entries.size).toBe(0);
+
+    await act(async () => navigation.goBack());
+    await settle();
+
+    expect(cachedNames(services)).toEqual(nomes);
+    expect(cacheEntries(services)[2]).toBe(CENTRO.idLoja);
+  });
+
+  test.each([
+    ['the service', false],
+    ['the cache', true],
+  ])('a big store from %s ends with every offer listed and searchable', async (_, cached) => {
+    const nomes = Array.from({ length: MANY }, (_, index) => `Oferta ${index}`);
+    const services = servicesAnswering({ json: nomes.map((nome) => offer(nome)) });
+    if (cached) preloadCache(services, { produtos_cache: cachedEntry(...nomes) });
+    await showPage(services);
+
+    await search(`Oferta ${MANY - 1}`);
+    expect(screen.getByText(`Oferta ${MANY - 1}`, DRAWN)).toBeTruthy();
+    expect(offerRequests(services)).toBe(cached ? 0 : 1);
   });
 });
 

@@ -29,7 +29,7 @@ import { useCatalogueLoad, useOnOpen } from '../widgets/use_catalogue_load';
 import { useNoticeClearance } from '../widgets/use_notice_clearance';
 import { useContentWidth } from '../widgets/use_content_width';
 import { useShareAction } from '../widgets/use_share_action';
-import { whenDrawnAndIdle } from '../widgets/when_drawn_and_idle';
+import { whenDrawn, whenDrawnAndIdle } from '../widgets/when_drawn_and_idle';
 import { INVITATION_SUBJECT, storeInvitationText } from './app_invitation';
 import { DrawerControl, NavDrawer } from './nav-drawer';
 import { OfferCountContext, OfferRow, offerTextSizes, TileRow } from './offer_cells';
@@ -39,16 +39,14 @@ import { changedLists, NO_OFFERS, prepareSearch } from './offer_search';
 import { NoMatchingOffers, OffersFooter } from './offers_bands';
 import { SEARCH_HEADER, SearchFieldContext } from './offers_search_header';
 import { startOpeningLoad } from './offers_opening_load';
-import { writeProdutosCache } from './produtos_cache';
+import { FIRST_SCREEN_OFFERS, writeProdutosCache } from './produtos_cache';
 
 function useProdutosListState({ idLoja }: StoreContext) {
-  const { services, repository, isInPlace, progress, tracked, fetchAndApply } = useCatalogueLoad(
-    (deps) => new ProdutoRepositoryImpl(deps),
-    {
+  const { services, repository, isInPlace, isMounted, progress, tracked, fetchAndApply } =
+    useCatalogueLoad((deps) => new ProdutoRepositoryImpl(deps), {
       consoleLine: (text) => '\nerro: ' + text,
       notice: 'Erro ao buscar',
-    },
-  );
+    });
   const [openingLoad] = useState(() => startOpeningLoad(services, repository, idLoja));
   const [lists, changeLists] = useReducer(changedLists, NO_OFFERS);
   const [dateStamp] = useState(() => dateStampOf(services.clock.nowMicros()));
@@ -57,8 +55,7 @@ function useProdutosListState({ idLoja }: StoreContext) {
   // when it is drawn afresh.
   const typedText = useRef('');
 
-  const showAndCache = async (codigoLoja: string, produtos: ProdutoModel[]) => {
-    changeLists({ loaded: produtos });
+  const cacheProdutos = async (codigoLoja: string, produtos: ProdutoModel[]) => {
     // Serialising thousands of offers takes a while: draw them first.
     await whenDrawnAndIdle();
     const { preferences, clock } = services;
@@ -68,13 +65,40 @@ function useProdutosListState({ idLoja }: StoreContext) {
   const carregarProdutosLoja = (codigoLoja: string): Promise<boolean> =>
     fetchAndApply(
       (repository) => repository.getProdutos(codigoLoja),
-      (produtos) => showAndCache(codigoLoja, produtos),
+      (produtos) => {
+        changeLists({ loaded: produtos });
+        return cacheProdutos(codigoLoja, produtos);
+      },
     );
 
+  /**
+   * The first offers the page shows: the first screen's drawn alone, the rest (thousands, for a
+   * big store) a frame later, so that the list takes them in after the first rows are drawn.
+   */
+  const showFirst = async (first: ProdutoModel[], all: () => ProdutoModel[] | null) => {
+    changeLists({ loaded: first });
+    await whenDrawn();
+    const produtos = all();
+    if (produtos !== null) changeLists({ loaded: produtos });
+    return produtos;
+  };
+
+  const showFirstAndCache = async (produtos: ProdutoModel[]) => {
+    await showFirst(produtos.slice(0, FIRST_SCREEN_OFFERS), () => produtos);
+    await cacheProdutos(idLoja, produtos);
+  };
+
   const takeOpeningLoad = (): Promise<boolean> =>
-    fetchAndApply(openingLoad, async ({ fromCache, produtos }) => {
-      if (fromCache) changeLists({ loaded: produtos });
-      else await showAndCache(idLoja, produtos);
+    fetchAndApply(openingLoad, async (opening) => {
+      if (!opening.fromCache) return showFirstAndCache(opening.produtos);
+      const cached = await showFirst(opening.cached.first, opening.cached.all);
+      // A page that has left the stack asks nothing, and must not overwrite a newer cache.
+      if (cached !== null || !isMounted()) return;
+      // An offer further on that does not read makes the whole entry none: the rows drawn
+      // from it go, and the service answers as for any page without a cache.
+      changeLists({ loaded: [] });
+      const produtos = await repository.getProdutos(idLoja);
+      if (isMounted()) await showFirstAndCache(produtos);
     });
 
   const _onAtualizar = async () => {
