@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { colors, pageGradient, textStyles } from '../theme';
+import { colors, textStyles } from '../theme';
+import { PageGradient } from './page_gradient';
 import { useTitleFocus } from './use_title_focus';
 
 interface PageFrameProps {
@@ -53,9 +53,7 @@ export function PageFrame({
           {actions}
         </Appbar.Header>
       </View>
-      <LinearGradient style={styles.body} {...pageGradient}>
-        {children}
-      </LinearGradient>
+      <PageGradient style={styles.body}>{children}</PageGradient>
     </View>
   );
 }
