@@ -292,7 +292,8 @@ describe('LojasListPage', () => {
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ProdutosList'));
     await act(async () => offers.answer({ json: [OFERTA] }));
 
-    expect(await screen.findByText('Leite Integral')).toBeTruthy();
+    // The offer's card is drawn for the eye; screen readers get its row as one element.
+    expect(await screen.findByText('Leite Integral', { includeHiddenElements: true })).toBeTruthy();
     expect(services.http.urls.filter((url) => url === PRODUTOS_URL)).toHaveLength(1);
     expect(navigation.getState()?.routes.map((route) => route.name)).toEqual([
       'LojasList',
