@@ -5,12 +5,10 @@ import { config } from '../config';
 import { formatLocalIsoDateTime } from '../platform/clock';
 import { TransportFailure } from '../platform/http';
 import { createFakeServices, HeldAnswer, type FakeServices } from '../platform/fakes';
-import { renderPage, type RenderPageOptions } from '../test/render_page';
+import { renderPage } from '../test/render_page';
 import { LojasListPage } from './lojas_list_page';
-import { ProdutosListPage } from './produtos_list_page';
 
 const LOJAS_URL = `${config.catalogueUrl}/api.loja.php?acao=json`;
-const PRODUTOS_URL = `${config.catalogueUrl}/api.produto.php?acao=todos&codigoLoja=1`;
 
 const CENTRO = {
   id: '1',
@@ -19,21 +17,6 @@ const CENTRO = {
   whatsapp: '5511999990000',
   imgurl: 'https://img.example/centro.png',
   status: 'ativo',
-};
-const OFERTA = {
-  id: '7',
-  codigoProduto: '7891000',
-  codigoLoja: '1',
-  nomeLoja: 'Vendaval Centro',
-  nome: 'Leite Integral',
-  descricao: 'Leite Integral - oferta',
-  categoria: 'Mercearia',
-  imgurl: '',
-  valorOriginal: '12.5',
-  valorPromocao: '10.0',
-  dataInicio: '2026-12-14 00:00:00',
-  dataFim: '2026-12-20 23:59:59',
-  status: '1',
 };
 const PRAIA = { id: '2', nome: 'Vendaval Praia', instagram: '', whatsapp: '', imgurl: '' };
 
@@ -50,8 +33,8 @@ function storeRequests(services: FakeServices) {
   return services.http.urls.filter((url) => url === LOJAS_URL).length;
 }
 
-async function showPage(services: FakeServices, pages: RenderPageOptions['pages'] = {}) {
-  const rendered = renderPage('LojasList', LojasListPage, { services, pages });
+async function showPage(services: FakeServices) {
+  const rendered = renderPage('LojasList', LojasListPage, { services });
   await act(async () => undefined);
   return rendered;
 }
@@ -278,27 +261,6 @@ describe('LojasListPage', () => {
         'ProdutosList {"idLoja":"2","nomeLoja":"Vendaval Praia","instagram":"","whatsapp":""}',
       ),
     ).toBeTruthy();
-  });
-
-  test("a tap asks for the store's offers once, before its page is drawn, and opens one page", async () => {
-    const services = servicesWith({ json: [CENTRO, PRAIA] });
-    const offers = new HeldAnswer();
-    services.http.route(PRODUTOS_URL, offers);
-    const { navigation } = await showPage(services, { ProdutosList: ProdutosListPage });
-    const tile = screen.getByRole('button', { name: 'Vendaval Centro' });
-
-    fireEvent.press(tile);
-    fireEvent.press(tile);
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('ProdutosList'));
-    await act(async () => offers.answer({ json: [OFERTA] }));
-
-    // The offer's card is drawn for the eye; screen readers get its row as one element.
-    expect(await screen.findByText('Leite Integral', { includeHiddenElements: true })).toBeTruthy();
-    expect(services.http.urls.filter((url) => url === PRODUTOS_URL)).toHaveLength(1);
-    expect(navigation.getState()?.routes.map((route) => route.name)).toEqual([
-      'LojasList',
-      'ProdutosList',
-    ]);
   });
 
   test('shares the app invitation with its links and subject', async () => {

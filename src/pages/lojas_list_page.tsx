@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { startTransition, useRef, useState } from 'react';
+import { startTransition, useState } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Text } from 'react-native-paper';
 
@@ -18,12 +18,10 @@ import { ShareButton } from '../widgets/share_button';
 import { TileButton } from '../widgets/tile_button';
 import { TitleAction } from '../widgets/title_action';
 import { useCatalogueLoad, useOnOpen } from '../widgets/use_catalogue_load';
-import { useIsInPlace } from '../widgets/use_is_in_place';
 import { useNoticeClearance } from '../widgets/use_notice_clearance';
 import { useShareAction } from '../widgets/use_share_action';
 import { chainInvitationText, INVITATION_SUBJECT } from './app_invitation';
 import { readFreshLojasCache, writeLojasCache } from './lojas_cache';
-import { startOffersLoadOnTap, takeOffersLoadOnTap } from './offers_load_on_tap';
 
 const TILE_BOX = 170;
 const TILE_RADIUS = 12;
@@ -130,27 +128,6 @@ function LojaTile({ loja, onPress }: { loja: LojaModel; onPress: () => void }) {
   );
 }
 
-/**
- * Opens a store's offers page, its offers load started first by the tap; a second tap while
- * the first one opens its page is not another.
- */
-function useOpenStore(navigation: PageProps<'LojasList'>['navigation']) {
-  const services = useServices();
-  const isInPlace = useIsInPlace();
-  const opening = useRef(false);
-  return async (store: StoreContext) => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      await startOffersLoadOnTap(services, store.idLoja);
-    } finally {
-      opening.current = false;
-    }
-    if (isInPlace()) navigation.push('ProdutosList', store);
-    else takeOffersLoadOnTap(services, store.idLoja);
-  };
-}
-
 export function LojasListPage({ navigation }: PageProps<'LojasList'>) {
   const { config } = useServices();
   const { lojas, isLoading, lastLoadFailed, carregarLojasComCache } = useLojasListState();
@@ -160,7 +137,7 @@ export function LojasListPage({ navigation }: PageProps<'LojasList'>) {
 
   useOnOpen(() => void carregarLojasComCache());
 
-  const listarProdutosLoja = useOpenStore(navigation);
+  const listarProdutosLoja = (store: StoreContext) => navigation.push('ProdutosList', store);
 
   return (
     <View ref={pageRef} style={styles.page} collapsable={false}>
@@ -187,7 +164,7 @@ export function LojasListPage({ navigation }: PageProps<'LojasList'>) {
               <LojaTile
                 loja={loja}
                 onPress={() =>
-                  void listarProdutosLoja({
+                  listarProdutosLoja({
                     idLoja: loja.id,
                     nomeLoja: loja.nome,
                     instagram: loja.instagram,

@@ -27,7 +27,6 @@ import { isTilePair, tilePairs, useLinesToList, type OfferLine } from './offer_l
 import { changedLists, NO_OFFERS, prepareSearch } from './offer_search';
 import { NoMatchingOffers, OffersFooter } from './offers_bands';
 import { SEARCH_HEADER, SearchFieldContext } from './offers_search_header';
-import { takeOffersLoadOnTap } from './offers_load_on_tap';
 import { startOpeningLoad } from './offers_opening_load';
 import { writeProdutosCache } from './produtos_cache';
 
@@ -39,9 +38,7 @@ function useProdutosListState({ idLoja }: StoreContext) {
       notice: 'Erro ao buscar',
     },
   );
-  const [openingLoad] = useState(
-    () => takeOffersLoadOnTap(services, idLoja) ?? startOpeningLoad(services, repository, idLoja),
-  );
+  const [openingLoad] = useState(() => startOpeningLoad(services, repository, idLoja));
   const [lists, changeLists] = useReducer(changedLists, NO_OFFERS);
   const [dateStamp] = useState(() => dateStampOf(services.clock.nowMicros()));
   const [isGrid, setIsGrid] = useState(false);

@@ -37,7 +37,7 @@ const SAFE_AREA = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-export interface RenderPageOptions<Name extends RouteName = RouteName> {
+interface RenderPageOptions<Name extends RouteName> {
   params?: RootStackParamList[Name];
   services?: FakeServices;
   /** Real pages for other routes; every route not given shows a stand-in. */
