@@ -9,7 +9,7 @@
 // the last one).
 // Run: npx tsx bench/offers_bench.ts (E2E_SKIP_BUILD=1 reuses the browser tests' last build);
 // with --typing, only the typing at a phone's pace; with --taps, only the unthrottled taps and
-// heaps.
+// heaps; with --slow-taps, only the taps at a phone's pace.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -61,6 +61,8 @@ export interface SlowTapFigures {
   source: Source;
   small: number;
   large: number;
+  /** Every tap's figure, SMALL's then LARGE's, in the order run. */
+  runsMs: number[][];
 }
 
 export interface TypingFigures {
@@ -368,16 +370,16 @@ async function typeOnSlowCpu(browser: Browser, webUrl: string): Promise<TypingFi
 async function slowTaps(browser: Browser, webUrl: string, demo: DemoClient) {
   const taps: SlowTapFigures[] = [];
   for (const source of ['service', 'cache'] as const) {
-    const sizes: number[] = [];
+    const runsMs: number[][] = [];
     for (const count of [SMALL, LARGE]) {
       await demo.setOfferCount(STORE_CODE, count);
       const times: number[] = [];
       for (let run = 0; run < SLOW_RUNS; run++) {
         times.push((await visitStore(browser, webUrl, demo, source, SLOW_CPU_RATE)).tapToRowsMs);
       }
-      sizes.push(median(times));
+      runsMs.push(times);
     }
-    taps.push({ source, small: sizes[0], large: sizes[1] });
+    taps.push({ source, small: median(runsMs[0]), large: median(runsMs[1]), runsMs });
   }
   return taps;
 }
@@ -486,6 +488,13 @@ export async function runOffersBench(onlyTaps = false): Promise<OffersBenchResul
   });
 }
 
+function formatSlowTap(tap: SlowTapFigures): string {
+  return (
+    `tap -> first rows at ${SLOW_CPU_RATE}x CPU, from the ${tap.source}: ${SMALL} offers ` +
+    `${tap.small.toFixed(0)} ms, ${LARGE} offers ${tap.large.toFixed(0)} ms`
+  );
+}
+
 function formatTyping(typing: TypingFigures): string {
   const ms = (value: number) => `${value.toFixed(0)} ms`;
   return (
@@ -511,7 +520,6 @@ export function formatOffersBench(result: OffersBenchResult): string {
       `  ${f.name.padEnd(38)}${cell(f.small, f.unit)}   ${cell(f.large, f.unit)}  ` +
       `${f.ratio.toFixed(2)}  ${verdict(f)}`,
   );
-  const ms = (value: number) => `${value.toFixed(0)} ms`;
   const title =
     `Offers page, web build in Chromium, demo catalogue: median of ${result.runs} visits ` +
     `(${result.keyRuns} keys); ratio = ${LARGE} / ${SMALL}, limit ${RATIO_LIMIT.toFixed(1)}, ` +
@@ -528,11 +536,7 @@ export function formatOffersBench(result: OffersBenchResult): string {
     ...rows,
     `  at ${SLOW_CPU_RATE}x CPU: median of ${SLOW_RUNS} taps; limits ${SLOW_TAP_LIMIT_MS} ms for ` +
       `${SMALL} offers, key echo p95 ${ECHO_P95_LIMIT_MS} ms, settled ${SETTLED_LIMIT_MS} ms`,
-    ...slowTaps.map(
-      (tap) =>
-        `tap -> first rows at ${SLOW_CPU_RATE}x CPU, from the ${tap.source}: ${SMALL} offers ` +
-        `${ms(tap.small)}, ${LARGE} offers ${ms(tap.large)}`,
-    ),
+    ...slowTaps.map(formatSlowTap),
     formatTyping(typing),
     slowWithin ? '  within the limits' : '  OVER THE LIMITS',
   ].join('\n');
@@ -549,6 +553,21 @@ if (runDirectly && process.argv.includes('--typing')) {
     console.log(
       `  each key's echo: ${typing.echoesMs.map((echo) => echo.toFixed(0)).join(' ')} ms`,
     );
+  });
+} else if (runDirectly && process.argv.includes('--slow-taps')) {
+  withAppUnderTest(async ({ browser, webUrl, demo }) => {
+    // One visit per size first, unmeasured: the demo writes each answer once and keeps it.
+    for (const count of [SMALL, LARGE]) {
+      await demo.setOfferCount(STORE_CODE, count);
+      await visitStore(browser, webUrl, demo, 'service');
+    }
+    return slowTaps(browser, webUrl, demo);
+  }).then((taps) => {
+    for (const tap of taps) {
+      console.log(formatSlowTap(tap));
+      const runs = tap.runsMs.map((times) => times.map((time) => time.toFixed(0)).join(' '));
+      console.log(`  each tap: ${SMALL} offers ${runs[0]} ms; ${LARGE} offers ${runs[1]} ms`);
+    }
   });
 } else if (runDirectly) {
   runOffersBench(process.argv.includes('--taps')).then((result) =>

@@ -25,6 +25,7 @@ import { readFreshLojasCache, writeLojasCache } from './lojas_cache';
 import { readProdutosCacheAhead } from './produtos_cache_read';
 
 const TILE_BOX = 170;
+const TILE_RADIUS = 12;
 
 function assetPathOf(imgurl: string): string | null {
   const trimmed = imgurl.trim();
@@ -121,7 +122,7 @@ function _buildLojaImage(imgurl: string) {
 function LojaTile({ loja, onPress }: { loja: LojaModel; onPress: () => void }) {
   return (
     <View style={styles.tile}>
-      <TileButton onPress={onPress} accessibilityLabel={loja.nome} style={styles.tileButton}>
+      <TileButton onPress={onPress} accessibilityLabel={loja.nome} borderRadius={TILE_RADIUS}>
         <View style={styles.tileBox}>{_buildLojaImage(loja.imgurl)}</View>
       </TileButton>
     </View>
@@ -204,7 +205,6 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', padding: 16 },
   divider: { backgroundColor: colors.divider, marginVertical: 8 },
   tile: { alignItems: 'center', backgroundColor: 'transparent', marginVertical: 4 },
-  tileButton: { borderRadius: 12 },
   tileBox: { width: TILE_BOX, height: TILE_BOX, alignItems: 'center', justifyContent: 'center' },
   tileImage: { width: TILE_BOX, height: TILE_BOX },
   shareButton: { marginTop: 8 },

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { colors, pageGradient, textStyles } from '../theme';
+import { colors, textStyles } from '../theme';
+import { PageGradient } from './page_gradient';
 import { useTitleFocus } from './use_title_focus';
 
 interface PageFrameProps {
@@ -27,10 +27,37 @@ export function PageFrame({
   actions,
   children,
 }: PageFrameProps) {
-  const navigation = useNavigation();
   const barRef = useRef<View>(null);
   const pageRef = useRef<View>(null);
   useTitleFocus(barRef, pageRef);
+  return (
+    <View ref={pageRef} style={styles.page}>
+      <View ref={barRef} style={styles.barArea}>
+        <TitleBar
+          title={title}
+          titleStyle={titleStyle}
+          centerTitle={centerTitle}
+          leading={leading}
+          actions={actions}
+        />
+      </View>
+      <PageGradient style={styles.body}>{children}</PageGradient>
+    </View>
+  );
+}
+
+/**
+ * Drawn again only when its own props change: the toolkit's bar copies its controls on every
+ * redraw, so a page's new content (its list arriving) would draw the whole bar again.
+ */
+const TitleBar = memo(function TitleBar({
+  title,
+  titleStyle,
+  centerTitle,
+  leading,
+  actions,
+}: Omit<PageFrameProps, 'children'>) {
+  const navigation = useNavigation();
   const back = navigation.canGoBack() ? (
     // Paper's own back arrow ignores the app's icon settings and is announced as an unnamed image.
     <Appbar.Action
@@ -42,23 +69,16 @@ export function PageFrame({
     />
   ) : null;
   return (
-    <View ref={pageRef} style={styles.page}>
-      <View ref={barRef} style={styles.barArea}>
-        <Appbar.Header style={styles.bar} mode={centerTitle ? 'center-aligned' : 'small'}>
-          {leading ?? back}
-          <Appbar.Content
-            title={title}
-            titleStyle={titleStyle === 'frame' ? textStyles.title : styles.defaultTitle}
-          />
-          {actions}
-        </Appbar.Header>
-      </View>
-      <LinearGradient style={styles.body} {...pageGradient}>
-        {children}
-      </LinearGradient>
-    </View>
+    <Appbar.Header style={styles.bar} mode={centerTitle ? 'center-aligned' : 'small'}>
+      {leading ?? back}
+      <Appbar.Content
+        title={title}
+        titleStyle={titleStyle === 'frame' ? textStyles.title : styles.defaultTitle}
+      />
+      {actions}
+    </Appbar.Header>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

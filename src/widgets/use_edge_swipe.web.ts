@@ -15,16 +15,17 @@ const SWIPE_DISTANCE = 40;
 // must not turn them into its own swipe back through the history. The rule covers every element
 // under the finger (a list's own scroller too), so it holds even when the page is too busy to
 // cancel the touch in time.
+// Given to the document as this code loads, ahead of the first page with a drawer: a rule added
+// while a page opens has the browser work out the whole document's styles again then.
 const PAN_RULE = '[data-edge-swipe], [data-edge-swipe] * { touch-action: pan-y pinch-zoom; }';
-let panRuleInstalled = false;
 
 function installPanRule(): void {
-  if (panRuleInstalled) return;
-  panRuleInstalled = true;
   const style = document.createElement('style');
   style.textContent = PAN_RULE;
   document.head.appendChild(style);
 }
+
+installPanRule();
 
 interface SwipeStart {
   x: number;
@@ -95,7 +96,6 @@ export function useEdgeSwipe(
     const onTouchEnd = () => {
       start.current = null;
     };
-    installPanRule();
     element.setAttribute('data-edge-swipe', '');
     element.addEventListener('touchstart', onTouchStart, { passive: true });
     element.addEventListener('touchmove', onTouchMove, { passive: false });
