@@ -3,7 +3,7 @@ import { View, type ViewStyle } from 'react-native';
 
 import { pageGradient } from '../theme';
 import { domElement } from './dom_focus';
-import type { PageGradientProps } from './page_gradient';
+import type { PageGradientProps } from './page_gradient_props';
 
 interface BoxSize {
   width: number;
