@@ -57,6 +57,11 @@ describe.each([
         { a: f(0), b: 7 },
       ],
     ],
+    [
+      'fractions of zeros, with a sign, spaced, before an exponent or a last digit',
+      '[{"a":-12.000,"b":7.0 ,"c":0.00,"n":100.0e0,"s":1.0000000000000001,"id":2.50}]',
+      [{ a: f(-12), b: f(7), c: f(0), n: f(100), s: f(1), id: 2.5 }],
+    ],
     ['a record that reads a nested list', '[{"a":[1.0,2]},{"a":3}]', [{ a: [f(1), 2] }, { a: 3 }]],
     ['an escaped key', '[{"\\u0061":1.0},{"a":2}]', [{ a: f(1) }, { a: 2 }]],
     ['white space before a plain integer', '[{"a": 10 ,"b":\n7}]', [{ a: 10, b: 7 }]],

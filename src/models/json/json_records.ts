@@ -102,6 +102,8 @@ function recordStarts(text: string, elements: JsonValue[]): number[] | undefined
   return starts;
 }
 
+const PLAIN_WORD = /^\w+$/;
+
 /** What a key is searched for by, and where that was last found after the record that used it. */
 interface KeyToken {
   token: string;
@@ -161,11 +163,18 @@ class FlatRecordReader {
     let at = keyAt + token.length;
     if (text[at] !== ':') at = tokenStart(text, at);
     at++;
-    // Most integers are written plainly, as their shortest text, and end the member.
+    // Most integers are written plainly, as their shortest text, or so with a fraction of
+    // zeros ("12.00", read as "12.0"), and end the member.
     const plain = String(value);
     if (text.startsWith(plain, at)) {
-      const after = text[at + plain.length];
-      if (after === ',' || after === '}') return plain;
+      let after = at + plain.length;
+      if (text[after] === '.') {
+        do after++;
+        while (text[after] === '0');
+        if (text[after] === ',' || text[after] === '}') return plain + '.0';
+      } else if (text[after] === ',' || text[after] === '}') {
+        return plain;
+      }
     }
     at = tokenStart(text, at);
     const char = text[at];
@@ -192,7 +201,7 @@ class FlatRecordReader {
    */
   private newKeyToken(key: string): KeyToken | undefined {
     // Other keys could be written with escapes that hasUnreadableEscape does not look for.
-    if (!/^\w+$/.test(key)) return undefined;
+    if (!PLAIN_WORD.test(key)) return undefined;
     return (this.keyTokens[key] = { token: key + '"', next: -1 });
   }
 
