@@ -24,27 +24,27 @@ const HERMES_NOTE =
 export interface DecodeBenchResult extends DecodeFigures {
   engine: Engine;
   offers: number;
-  /** exact / baseline */
-  ratio: number;
   exact: boolean;
   withinLimit: boolean;
 }
 
-/** Enough decodes per timed run that the small answer spans many ticks of Hermes's clock. */
+/**
+ * Short runs, so that the sides of a run meet the machine alike: the small answer about 10 ms of
+ * decoding a run (ten ticks of Hermes's clock), and 201 of them; the large one a decode a run.
+ */
 function settingsFor(engine: Engine, offers: number): DecodeSettings {
-  const decodesPerRun = Math.max(1, Math.round((engine === 'hermes' ? 20_000 : 2_000) / offers));
+  const decodesPerRun = Math.max(1, Math.round(2_000 / offers));
+  if (decodesPerRun > 1) return { warmUpRuns: 30, timedRuns: 201, decodesPerRun };
   return { warmUpRuns: engine === 'hermes' ? 3 : 10, timedRuns: 21, decodesPerRun };
 }
 
 function resultOf(engine: Engine, offers: number, figures: DecodeFigures): DecodeBenchResult {
-  const ratio = figures.exactMs / figures.baselineMs;
   return {
     engine,
     offers,
     ...figures,
-    ratio,
     exact: figures.mismatchCount === 0,
-    withinLimit: ratio <= RATIO_LIMIT,
+    withinLimit: figures.ratio <= RATIO_LIMIT,
   };
 }
 
@@ -78,7 +78,8 @@ export function formatDecodeBench(results: DecodeBenchResult[]): string {
   return [
     'Exact decode of an offers answer (decodeRecords with ProdutoModel.fromMap) against the ' +
       'baseline ' +
-      '(JSON.parse + String() of every value), medians of 21 runs:',
+      '(JSON.parse + String() of every value), middle means (of the middle half) of 201 runs at ' +
+      "100 offers and 21 at 10000, the ratio that of each run's own:",
     ...lines,
     HERMES_NOTE,
   ].join('\n');

@@ -12,10 +12,12 @@ export interface DecodeSettings {
 }
 
 export interface DecodeFigures {
-  /** Medians of one decode each, in milliseconds. */
+  /** Middle means of one decode each, in milliseconds. */
   parseMs: number;
   baselineMs: number;
   exactMs: number;
+  /** Exact over baseline: the middle mean of each run's own ratio. */
+  ratio: number;
   /** How many fields differ from the text expected, and the first few of them. */
   mismatchCount: number;
   mismatches: string[];
@@ -47,10 +49,15 @@ export function decodeNaively(body: string): ExpectedTexts[] {
   }));
 }
 
-export function median(values: number[]): number {
+/**
+ * The mean of the middle half: as steady as a median, but not stuck to the one run it picks, whose
+ * times on a millisecond clock take only a few values.
+ */
+export function middleMean(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const quarter = Math.floor(sorted.length / 4);
+  const middle = sorted.slice(quarter, sorted.length - quarter);
+  return middle.reduce((sum, value) => sum + value, 0) / middle.length;
 }
 
 export function measureDecode(
@@ -75,10 +82,14 @@ export function measureDecode(
       times[side].push(timed(sides[side]));
     }
   }
+  // A shared machine's speed drifts between runs by more than the sides differ (a side's runs
+  // can differ twofold); a run's own ratio compares the two within milliseconds of each other.
+  const ratios = times[2].map((exactMs, run) => exactMs / times[1][run]);
   return {
-    parseMs: median(times[0]),
-    baselineMs: median(times[1]),
-    exactMs: median(times[2]),
+    parseMs: middleMean(times[0]),
+    baselineMs: middleMean(times[1]),
+    exactMs: middleMean(times[2]),
+    ratio: middleMean(ratios),
     mismatchCount: mismatches.length,
     mismatches: mismatches.slice(0, 10),
   };
