@@ -1,6 +1,7 @@
 // Long offer lists as a shopper scrolls them: every cell shows its own picture or the ring,
 // rings leave once pictures are in, the grid keeps a bounded number of tiles mounted however
-// deep it goes, and a search that shrinks a deep list raises nothing.
+// deep it goes, and a search that shrinks a deep list raises nothing. A big store's answer is
+// listed whole, or, with a bad record at its end, not at all.
 import type { Page } from '@playwright/test';
 
 import { offerRecords } from '../demo/catalogue/offers.mjs';
@@ -8,6 +9,7 @@ import { STORES } from '../demo/catalogue/stores.mjs';
 import type { DemoClient } from './demo_client';
 import { expect, screenshot, test, type BrowserLog } from './fixtures';
 import { openStore, openStoreList, shown } from './shopper_steps';
+import { storedPreference } from './stored_preferences';
 import { DEMO_URL } from './test_env';
 
 const CENTRO = STORES[0];
@@ -230,4 +232,59 @@ test('pictures given up on after 30 s free their connections for the pictures af
   await page.mouse.wheel(0, 3000);
   await expect.poll(() => picturesDrawn(page), { timeout: 15_000 }).toBeGreaterThan(3);
   await screenshot(page, 'long-lists-pictures-after-a-stalled-host');
+});
+
+/** A value of a demo record as the service writes it, without a text's quotes. */
+function writtenText(value: unknown): string {
+  return typeof value === 'string' ? value : (value as { text: string }).text;
+}
+
+test('all 10,000 offers from the service are listed, found by a search and cached as written', async ({
+  page,
+  demo,
+}) => {
+  const last = offerRecords(DEMO_URL, CENTRO, 0, 10_000).at(-1) as Record<string, unknown>;
+  await openCentroWith(page, 10_000, demo);
+
+  await page.getByLabel('Pesquisar', { exact: true }).fill(String(last.nome));
+  await expect(shown(page, String(last.nome))).toBeVisible();
+  await expect
+    .poll(async () => JSON.parse((await storedPreference(page, 'produtos_cache')) ?? '[]').length)
+    .toBe(10_000);
+  const stored = JSON.parse((await storedPreference(page, 'produtos_cache')) ?? '[]') as string[];
+  const lastStored = JSON.parse(stored[9_999]) as Record<string, string>;
+  expect([lastStored.nome, lastStored.valorPromocao, lastStored.valorOriginal]).toEqual([
+    last.nome,
+    writtenText(last.valorPromocao),
+    writtenText(last.valorOriginal),
+  ]);
+  await screenshot(page, 'long-lists-service-last-found');
+});
+
+test('a 10,000-offer answer ending in a record that is none shows no offer, and says it failed', async ({
+  page,
+  demo,
+  browserLog,
+}) => {
+  await demo.setOfferCount(CENTRO.id, 10_000);
+  await demo.setFault('produtos', { mode: 'array-ending-in-null' });
+  await openStoreList(page);
+  // Every change of the page from the tap on, so that a row drawn for a moment is seen too.
+  await page.evaluate((rows) => {
+    new MutationObserver(() => {
+      if (document.querySelector(rows)) document.documentElement.dataset.rowsSeen = 'yes';
+    }).observe(document.body, { subtree: true, childList: true });
+  }, ROWS);
+  await openStore(page, CENTRO.nome);
+
+  await expect(shown(page, 'Não foi possível carregar as ofertas.')).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(shown(page, 'Erro ao buscar')).toBeVisible();
+  expect(await page.evaluate(() => document.documentElement.dataset.rowsSeen)).toBeUndefined();
+  expect(browserLog.console.filter((line) => line.startsWith('\nerro: '))).toEqual([
+    '\nerro: TypeFailure: ProdutoModel needs a JSON object, got null',
+  ]);
+  expect(await storedPreference(page, 'produtos_cache')).toBeNull();
+  await screenshot(page, 'long-lists-service-bad-end');
 });
