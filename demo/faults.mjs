@@ -14,6 +14,7 @@ export const JSON_BODY_MODES = [
   'not-json',
   'object',
   'array-with-number',
+  'array-ending-in-null',
   'number-as-text-field',
   'json-as-text',
   'empty-text',
@@ -26,8 +27,8 @@ const PICTURE_BODY_MODES = ['not-image'];
 
 /**
  * @typedef {'lojas' | 'produtos' | 'campanhas' | 'oportunidades' | 'splash' | 'images'} Endpoint
- * @typedef {'hang' | 'drop' | 'not-json' | 'object' | 'array-with-number' | 'number-as-text-field'
- *   | 'json-as-text' | 'empty-text' | 'empty-json' | 'no-content' | 'bom' | 'not-image'} FaultMode
+ * @typedef {'hang' | 'drop' | 'not-json' | 'object' | 'array-with-number' | 'array-ending-in-null'
+ *   | 'number-as-text-field' | 'json-as-text' | 'empty-text' | 'empty-json' | 'no-content' | 'bom' | 'not-image'} FaultMode
  */
 
 /**

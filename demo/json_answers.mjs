@@ -29,6 +29,9 @@ export function jsonAnswer(records, mode) {
       return ok(JSON_TYPE, writeJson({ dados: records }));
     case 'array-with-number':
       return ok(JSON_TYPE, writeJson([...records.slice(0, 2), num('3')]));
+    case 'array-ending-in-null':
+      // Every record, then one that is none: a fault found only at the end of a long answer.
+      return ok(JSON_TYPE, writeJson([...records, null]));
     case 'number-as-text-field':
       return ok(JSON_TYPE, writeJson(withNumberAsName(records)));
     case 'json-as-text':

@@ -129,6 +129,20 @@ describe('body faults of the JSON endpoints', () => {
       },
     ],
     [
+      'array-ending-in-null',
+      { mode: 'array-ending-in-null' },
+      200,
+      'application/json',
+      (body: string) => {
+        const value = JSON.parse(body);
+        expect(value).toHaveLength(121);
+        expect(value.slice(0, 120).every((record: unknown) => typeof record === 'object')).toBe(
+          true,
+        );
+        expect(value[120]).toBeNull();
+      },
+    ],
+    [
       'number-as-text-field',
       { mode: 'number-as-text-field' },
       200,

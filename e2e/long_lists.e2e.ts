@@ -1,13 +1,15 @@
 // Long offer lists as a shopper scrolls them: every cell shows its own picture or the ring,
 // rings leave once pictures are in, the grid keeps a bounded number of tiles mounted however
-// deep it goes, and a search that shrinks a deep list raises nothing.
+// deep it goes, and a search that shrinks a deep list raises nothing. A big store's answer is
+// listed whole, or, with a bad record at its end, not at all.
 import type { Page } from '@playwright/test';
 
 import { offerRecords } from '../demo/catalogue/offers.mjs';
 import { STORES } from '../demo/catalogue/stores.mjs';
 import type { DemoClient } from './demo_client';
 import { expect, screenshot, test, type BrowserLog } from './fixtures';
-import { openStore, openStoreList, shown } from './shopper_steps';
+import { openStore, openStoreList, scrollToEnd, shown } from './shopper_steps';
+import { storedPreference } from './stored_preferences';
 import { DEMO_URL } from './test_env';
 
 const CENTRO = STORES[0];
@@ -230,4 +232,77 @@ test('pictures given up on after 30 s free their connections for the pictures af
   await page.mouse.wheel(0, 3000);
   await expect.poll(() => picturesDrawn(page), { timeout: 15_000 }).toBeGreaterThan(3);
   await screenshot(page, 'long-lists-pictures-after-a-stalled-host');
+});
+
+/** A value of a demo record as the page shows it: as written, "null" when left out. */
+function writtenText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  return typeof value === 'string' ? value : (value as { text: string }).text;
+}
+
+/**
+ * The offer furthest down of those no other shares a name and price with, and its place: the
+ * demo's 10,000 offers repeat their names, so a list row is told by both.
+ */
+function lastDistinctOffer(records: Record<string, unknown>[]) {
+  const rowText = (record: Record<string, unknown>) =>
+    `${String(record.nome)}, ${writtenText(record.valorPromocao)}`;
+  const counts = new Map<string, number>();
+  for (const record of records) counts.set(rowText(record), (counts.get(rowText(record)) ?? 0) + 1);
+  const place = records.findLastIndex((record) => counts.get(rowText(record)) === 1);
+  return { place, record: records[place], rowText: rowText(records[place]) };
+}
+
+test('all 10,000 offers from the service are listed, found by a search and cached as written', async ({
+  page,
+  demo,
+}) => {
+  const records = offerRecords(DEMO_URL, CENTRO, 0, 10_000) as Record<string, unknown>[];
+  const { place, record, rowText } = lastDistinctOffer(records);
+  expect(place).toBeGreaterThan(9_900);
+  await openCentroWith(page, 10_000, demo);
+
+  await page.getByLabel('Pesquisar', { exact: true }).fill(String(record.nome));
+  const row = page.getByRole('listitem', { name: rowText, exact: true });
+  await scrollToEnd(page, row);
+  await expect(row).toBeVisible();
+  await expect
+    .poll(async () => JSON.parse((await storedPreference(page, 'produtos_cache')) ?? '[]').length)
+    .toBe(10_000);
+  const stored = JSON.parse((await storedPreference(page, 'produtos_cache')) ?? '[]') as string[];
+  const storedOffer = JSON.parse(stored[place]) as Record<string, string>;
+  expect([storedOffer.id, storedOffer.valorPromocao, storedOffer.valorOriginal]).toEqual([
+    writtenText(record.id),
+    writtenText(record.valorPromocao),
+    writtenText(record.valorOriginal),
+  ]);
+  await screenshot(page, 'long-lists-service-deep-offer-found');
+});
+
+test('a 10,000-offer answer ending in a record that is none shows no offer, and says it failed', async ({
+  page,
+  demo,
+  browserLog,
+}) => {
+  await demo.setOfferCount(CENTRO.id, 10_000);
+  await demo.setFault('produtos', { mode: 'array-ending-in-null' });
+  await openStoreList(page);
+  // Every change of the page from the tap on, so that a row drawn for a moment is seen too.
+  await page.evaluate((rows) => {
+    new MutationObserver(() => {
+      if (document.querySelector(rows)) document.documentElement.dataset.rowsSeen = 'yes';
+    }).observe(document.body, { subtree: true, childList: true });
+  }, ROWS);
+  await openStore(page, CENTRO.nome);
+
+  await expect(shown(page, 'Não foi possível carregar as ofertas.')).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(shown(page, 'Erro ao buscar')).toBeVisible();
+  expect(await page.evaluate(() => document.documentElement.dataset.rowsSeen)).toBeUndefined();
+  expect(browserLog.console.filter((line) => line.startsWith('\nerro: '))).toEqual([
+    '\nerro: TypeFailure: ProdutoModel needs a JSON object, got null',
+  ]);
+  expect(await storedPreference(page, 'produtos_cache')).toBeNull();
+  await screenshot(page, 'long-lists-service-bad-end');
 });

@@ -1,3 +1,4 @@
+import { StagedRecords } from '../models/json/staged_records';
 import { ProdutoModel } from '../models/produto_model';
 import { createFakeServices, type FakeServices } from '../platform/fakes';
 import type { ProdutoRepository } from '../repositories/produto_repository';
@@ -25,13 +26,18 @@ const FROM_SERVICE = ProdutoModel.fromJson(STORED_OFFER.replace('Do Cache', 'Do 
 
 /** A repository whose answers the test settles, counting the requests. */
 function heldRepository() {
-  const requests: { resolve: (offers: ProdutoModel[]) => void; reject: (e: unknown) => void }[] =
-    [];
+  const requests: {
+    resolve: (offers: StagedRecords<ProdutoModel>) => void;
+    reject: (e: unknown) => void;
+  }[] = [];
   const repository: ProdutoRepository = {
-    getProdutos: () => new Promise((resolve, reject) => requests.push({ resolve, reject })),
+    getProdutos: () => Promise.reject(new Error('an opening load asks for its offers in stages')),
+    getProdutosInStages: () => new Promise((resolve, reject) => requests.push({ resolve, reject })),
   };
   return { repository, requests };
 }
+
+const answerOf = (offers: ProdutoModel[]) => new StagedRecords(offers, offers.length, () => offers);
 
 function withCacheOf(services: FakeServices, store: string) {
   services.preferences.preload({
@@ -42,7 +48,7 @@ function withCacheOf(services: FakeServices, store: string) {
 }
 
 function nomesOf(opening: OpeningOffers): string[] | undefined {
-  const produtos = opening.fromCache ? opening.cached.all() : opening.produtos;
+  const produtos = opening.fromCache ? opening.cached.all() : opening.answer.all();
   return produtos?.map((produto) => produto.nome);
 }
 
@@ -62,7 +68,7 @@ describe('startOpeningLoad', () => {
     await flush();
     expect(requests).toHaveLength(1);
 
-    requests[0].resolve([FROM_SERVICE]);
+    requests[0].resolve(answerOf([FROM_SERVICE]));
     const opening = await take();
     expect(opening.fromCache).toBe(false);
     expect(nomesOf(opening)).toEqual(['Do Serviço']);

@@ -1,11 +1,16 @@
+import type { StagedRecords } from '../models/json/staged_records';
 import type { ProdutoModel } from '../models/produto_model';
 import type { Services } from '../platform/services';
 import type { ProdutoRepository } from '../repositories/produto_repository';
-import { readFreshProdutosCache, type CachedProdutos } from './produtos_cache';
+import { FIRST_SCREEN_OFFERS, readFreshProdutosCache, type CachedProdutos } from './produtos_cache';
 
-/** The offers an offers page opens with: the service's answer, or the cache entry's. */
+/**
+ * The offers an offers page opens with: the service's answer, its first screen's offers made
+ * first, or the cache entry's.
+ */
 export type OpeningOffers =
-  { fromCache: false; produtos: ProdutoModel[] } | { fromCache: true; cached: CachedProdutos };
+  | { fromCache: false; answer: StagedRecords<ProdutoModel> }
+  | { fromCache: true; cached: CachedProdutos };
 
 type Outcome = { ok: true; offers: OpeningOffers } | { ok: false; failure: unknown };
 
@@ -25,7 +30,10 @@ export function startOpeningLoad(
     .then(async (cached): Promise<OpeningOffers> =>
       cached !== null
         ? { fromCache: true, cached }
-        : { fromCache: false, produtos: await repository.getProdutos(idLoja) },
+        : {
+            fromCache: false,
+            answer: await repository.getProdutosInStages(idLoja, FIRST_SCREEN_OFFERS),
+          },
     )
     .then(
       (offers) => ({ ok: true, offers }),

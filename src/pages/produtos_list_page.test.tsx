@@ -53,6 +53,9 @@ const ACUCAR = offer('Açúcar Refinado', '4.79');
 const PAO = offer('Pão de Forma', '8.49');
 const SHELF = [LEITE, DOCE, ACUCAR, PAO];
 
+/** Valid JSON nested deeper than the decoders take. */
+const tooDeep = (depth = 600): JsonValue => (depth === 0 ? [] : [tooDeep(depth - 1)]);
+
 /** What `ProdutoModel.toJson` writes for LEITE: every value as text, number forms kept. */
 const LEITE_JSON =
   '{"id":"7","codigoProduto":"7891000","codigoLoja":"1","nomeLoja":"Vendaval Centro",' +
@@ -351,6 +354,71 @@ describe('ProdutosListPage first screen', () => {
     expect(cacheEntries(services)[2]).toBe(CENTRO.idLoja);
   });
 
+  const errorLines = (services: FakeServices) =>
+    services.console.lines.filter((line) => line.startsWith('\nerro: '));
+
+  test('a service answer whose offer further on is not a record shows none of its offers', async () => {
+    const held = new HeldAnswer();
+    const services = servicesAnswering(held);
+    renderPage('ProdutosList', ProdutosListPage, { services, params: CENTRO });
+    const nomes = Array.from({ length: MANY }, (_, index) => `Oferta ${index}`);
+    await act(async () => held.answer({ json: [...nomes.map((nome) => offer(nome)), null] }));
+    await runPromises();
+    expect(screen.queryByText('Oferta 0', DRAWN)).toBeNull();
+
+    await settle();
+    expect(screen.queryByText('Oferta 0', DRAWN)).toBeNull();
+    expect(screen.getByText('Não foi possível carregar as ofertas.')).toBeTruthy();
+    expect(services.notices.texts).toEqual(['Erro ao buscar']);
+    expect(errorLines(services)).toEqual([
+      '\nerro: TypeFailure: ProdutoModel needs a JSON object, got null',
+    ]);
+    expect(services.preferences.entries.size).toBe(0);
+  });
+
+  test('one that shows itself too deeply nested only further on: its first rows go, the load failed', async () => {
+    const held = new HeldAnswer();
+    const services = servicesAnswering(held);
+    renderPage('ProdutosList', ProdutosListPage, { services, params: CENTRO });
+    const nomes = Array.from({ length: MANY }, (_, index) => `Oferta ${index}`);
+    const deepLast = { ...(offer('Funda') as Record<string, JsonValue>), descricao: tooDeep() };
+    await act(async () => held.answer({ json: [...nomes.map((nome) => offer(nome)), deepLast] }));
+    await runPromises();
+    expect(screen.getByText('Oferta 0', DRAWN)).toBeTruthy();
+
+    await settle();
+    expect(screen.queryByText('Oferta 0', DRAWN)).toBeNull();
+    expect(screen.getByText('Não foi possível carregar as ofertas.')).toBeTruthy();
+    expect(services.notices.texts).toEqual(['Erro ao buscar']);
+    expect(errorLines(services)).toEqual(['\nerro: Exception: Erro ao buscar produtos']);
+    expect(services.preferences.entries.size).toBe(0);
+
+    services.http.route(produtosUrl('1'), { json: [LEITE] });
+    await press('Tentar novamente');
+    expect(shownNames()).toEqual(['Leite Integral']);
+  });
+
+  test('such an answer on a page left before its rest is read says nothing and caches nothing', async () => {
+    const held = new HeldAnswer();
+    const services = servicesAnswering(held);
+    const { navigation } = renderPage('LojasList', () => null, {
+      services,
+      pages: { ProdutosList: ProdutosListPage as never },
+    });
+    await act(async () => navigation.dispatch(StackActions.push('ProdutosList', CENTRO)));
+    const nomes = Array.from({ length: MANY }, (_, index) => `Oferta ${index}`);
+    const deepLast = { ...(offer('Funda') as Record<string, JsonValue>), descricao: tooDeep() };
+    await act(async () => held.answer({ json: [...nomes.map((nome) => offer(nome)), deepLast] }));
+    await runPromises();
+    expect(screen.getByText('Oferta 0', DRAWN)).toBeTruthy();
+
+    await act(async () => navigation.goBack());
+    await settle();
+
+    expect(services.notices.texts).toEqual([]);
+    expect(services.preferences.entries.size).toBe(0);
+  });
+
   test.each([
     ['the service', false],
     ['the cache', true],
@@ -387,6 +455,12 @@ describe('ProdutosListPage failures', () => {
     ],
     ['an error status', { status: 500 }, /^Exception: Erro ao buscar produtos$/],
     ['an object for an array', { json: { nome: 'x' } }, /^TypeFailure: /],
+    ['an offer further on that is not a record', { json: [...SHELF, null] }, /^TypeFailure: /],
+    [
+      'an offer further on nested too deep',
+      { json: [...SHELF, { nome: tooDeep() }] },
+      /^Exception: Erro ao buscar produtos$/,
+    ],
   ])('%s on refresh keeps the offers and the cache, and says so', async (_name, answer, text) => {
     const services = servicesAnswering({ json: [LEITE, DOCE] });
     await showPage(services);

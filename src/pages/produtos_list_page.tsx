@@ -14,6 +14,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import useLatestCallback from 'use-latest-callback';
 
+import type { StagedRecords } from '../models/json/staged_records';
 import type { ProdutoModel } from '../models/produto_model';
 import type { PageProps, StoreContext } from '../navigation';
 import { millisOf } from '../platform/clock';
@@ -78,27 +79,33 @@ function useProdutosListState({ idLoja }: StoreContext) {
   const showFirst = async (first: ProdutoModel[], all: () => ProdutoModel[] | null) => {
     changeLists({ loaded: first });
     await whenDrawn();
-    const produtos = all();
-    if (produtos !== null) changeLists({ loaded: produtos });
+    let produtos: ProdutoModel[] | null = null;
+    try {
+      produtos = all();
+    } finally {
+      // When the rest do not read, the first screen's offers go too: no part of a list is left
+      // on the page as if it were all of it.
+      changeLists({ loaded: produtos ?? [] });
+    }
     return produtos;
   };
 
-  const showFirstAndCache = async (produtos: ProdutoModel[]) => {
-    await showFirst(produtos.slice(0, FIRST_SCREEN_OFFERS), () => produtos);
-    await cacheProdutos(idLoja, produtos);
+  const showAndCache = async (answer: StagedRecords<ProdutoModel>) => {
+    // The answer's `all` throws where a cache entry's gives null.
+    const produtos = await showFirst(answer.first, () => answer.all());
+    if (produtos !== null) await cacheProdutos(idLoja, produtos);
   };
 
   const takeOpeningLoad = (): Promise<boolean> =>
     fetchAndApply(openingLoad, async (opening) => {
-      if (!opening.fromCache) return showFirstAndCache(opening.produtos);
+      if (!opening.fromCache) return showAndCache(opening.answer);
       const cached = await showFirst(opening.cached.first, opening.cached.all);
       // A page that has left the stack asks nothing, and must not overwrite a newer cache.
       if (cached !== null || !isMounted()) return;
-      // An offer further on that does not read makes the whole entry none: the rows drawn
-      // from it go, and the service answers as for any page without a cache.
-      changeLists({ loaded: [] });
-      const produtos = await repository.getProdutos(idLoja);
-      if (isMounted()) await showFirstAndCache(produtos);
+      // An offer further on that does not read makes the whole entry none: the service answers
+      // as for any page without a cache.
+      const answer = await repository.getProdutosInStages(idLoja, FIRST_SCREEN_OFFERS);
+      if (isMounted()) await showAndCache(answer);
     });
 
   const _onAtualizar = async () => {

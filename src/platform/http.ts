@@ -45,6 +45,14 @@ export class TransportFailure extends Error {
 }
 
 /**
+ * The failure of a JSON answer that does not parse, also when that shows only as the rest of a
+ * long answer is decoded after getJson has given its first records.
+ */
+export function unparsedJsonFailure(url: string, cause: SyntaxError): TransportFailure {
+  return new TransportFailure(`GET ${url} answered JSON that does not parse`, { cause });
+}
+
+/**
  * HTTP on the platform's fetch, the body read as it arrives so that its time limits can tell a
  * slow answer from a stalled one. On the phones the global fetch is Expo's, which streams the
  * body (React Native's own would hand it over only whole) and sends the native cookie jar unless
@@ -76,9 +84,7 @@ export class FetchHttpClient implements HttpClient {
       return decode(answer.text);
     } catch (failure) {
       if (!(failure instanceof SyntaxError)) throw failure;
-      throw new TransportFailure(`GET ${url} answered JSON that does not parse`, {
-        cause: failure,
-      });
+      throw unparsedJsonFailure(url, failure);
     }
   }
 

@@ -51,6 +51,12 @@ const operations = [
     message: 'Erro ao buscar produtos',
   },
   {
+    name: 'getProdutosInStages, then all',
+    fetch: async () => (await new ProdutoRepositoryImpl(deps).getProdutosInStages('12', 1)).all(),
+    path: '/api.produto.php?acao=todos&codigoLoja=12',
+    message: 'Erro ao buscar produtos',
+  },
+  {
     name: 'getCampanhas',
     fetch: () => new CampanhaRepositoryImpl(deps).getCampanhas('12'),
     path: '/api.campanha.php?acao=json&codigoLoja=12',
@@ -105,6 +111,12 @@ describe.each([
   [
     'getProdutos',
     (code: string) => new ProdutoRepositoryImpl(deps).getProdutos(code),
+    'produto',
+    'todos',
+  ],
+  [
+    'getProdutosInStages',
+    (code: string) => new ProdutoRepositoryImpl(deps).getProdutosInStages(code, 24),
     'produto',
     'todos',
   ],
@@ -171,9 +183,14 @@ describe('LojaRepositoryImpl.getLojas', () => {
   });
 });
 
-describe('ProdutoRepositoryImpl.getProdutos', () => {
-  const getProdutos = (code: string) => new ProdutoRepositoryImpl(deps).getProdutos(code);
-
+describe.each([
+  ['getProdutos', (code: string) => new ProdutoRepositoryImpl(deps).getProdutos(code)],
+  [
+    'getProdutosInStages',
+    async (code: string) =>
+      (await new ProdutoRepositoryImpl(deps).getProdutosInStages(code, 1)).all(),
+  ],
+])('ProdutoRepositoryImpl.%s', (_, getProdutos) => {
   test('keeps each price as the service wrote it and writes both console lines', async () => {
     server.answerWith(
       json(
@@ -225,6 +242,44 @@ describe('ProdutoRepositoryImpl.getProdutos', () => {
     server.answerWith(json('[]'));
     await getProdutos('a&b c');
     expect(console.lines[0]).toBe('Buscando produtos da loja: a&b c');
+  });
+});
+
+describe('ProdutoRepositoryImpl.getProdutosInStages', () => {
+  const getInStages = (firstCount: number) =>
+    new ProdutoRepositoryImpl(deps).getProdutosInStages('12', firstCount);
+  const offers = (count: number) =>
+    Array.from({ length: count }, (_, index) => `{"id":${index},"valorPromocao":${index}.0}`);
+
+  test('gives the first offers at once, and all of them in order, prices as written', async () => {
+    server.answerWith(json('[' + offers(30).join(',') + ']'));
+    const produtos = await getInStages(24);
+    expect(produtos.first.map(({ id, valorPromocao }) => [id, valorPromocao])).toEqual(
+      Array.from({ length: 24 }, (_, index) => [String(index), `${index}.0`]),
+    );
+    expect(produtos.all().map(({ id }) => id)).toEqual(
+      Array.from({ length: 30 }, (_, index) => String(index)),
+    );
+    expect(console.lines).toEqual([
+      'Buscando produtos da loja: 12',
+      'tamanho lista repository: 30',
+    ]);
+  });
+
+  test('an answer that shows itself too deeply nested only further on fails in all, as getProdutos fails', async () => {
+    const tooDeep = '{"a":' + '['.repeat(600) + ']'.repeat(600) + '}';
+    server.answerWith(json('[' + [...offers(30), tooDeep].join(',') + ']'));
+    const whole = await new ProdutoRepositoryImpl(deps).getProdutos('12').catch((e: unknown) => e);
+    const wholeEntries = [...devLog.entries];
+    devLog.entries.length = 0;
+
+    const produtos = await getInStages(24);
+    expect(produtos.first).toHaveLength(24);
+    expect(devLog.entries).toEqual([]);
+    expect(() => produtos.all()).toThrow(new AppException('Erro ao buscar produtos'));
+    expect(whole).toEqual(new AppException('Erro ao buscar produtos'));
+    expect(devLog.entries).toEqual(wholeEntries);
+    expect(String(devLog.entries[0].error)).toContain('answered JSON that does not parse');
   });
 });
 

@@ -1,7 +1,8 @@
 import { AppException, TypeFailure } from '../failures';
 import { decodeRecords, type JsonNonArray, type RecordFromMap } from '../models/json/json_records';
+import { decodeRecordsInStages, StagedRecords } from '../models/json/staged_records';
 import { jsonTypeOf } from '../models/record_map';
-import { TransportFailure } from '../platform/http';
+import { TransportFailure, unparsedJsonFailure } from '../platform/http';
 import type { RepositoryDeps } from './repository_deps';
 
 /**
@@ -36,33 +37,92 @@ export async function fetchRecords<T>(
   deps: RepositoryDeps,
   request: RecordsRequest<T>,
 ): Promise<T[]> {
-  let body: T[] | JsonNonArray | string | undefined;
-  try {
-    body = await deps.http.getJson(
+  const body = await reportingFailures(deps, request, () =>
+    deps.http.getJson(
       deps.catalogueUrl + request.path,
       (jsonText) => decodeRecords(jsonText, request.fromMap),
-      { stallTimeoutMs: CATALOGUE_STALL_TIMEOUT_MS, maxBodyBytes: CATALOGUE_MAX_BODY_BYTES },
-    );
-  } catch (failure) {
-    if (!(failure instanceof TransportFailure)) throw failure;
-    deps.devLog.log(request.failureMessage, failure);
-    throw new AppException(request.failureMessage);
-  }
-  return recordsOf(body);
+      REQUEST_OPTIONS,
+    ),
+  );
+  return listOf(body, Array.isArray);
 }
 
 /**
- * The records of a body that is an array. An empty body (a 204 among them) is no list, whatever
+ * fetchRecords for a long list whose first `firstCount` records a page shows at once: only those
+ * are made as the answer arrives, the rest when `all` is called. The answer is checked whole
+ * before, so it fails here as it would in fetchRecords; the rare failure found only in `all`
+ * (text nested too deep) is reported as fetchRecords reports it.
+ */
+export async function fetchRecordsInStages<T>(
+  deps: RepositoryDeps,
+  request: RecordsRequest<T>,
+  firstCount: number,
+): Promise<StagedRecords<T>> {
+  const url = deps.catalogueUrl + request.path;
+  const body = await reportingFailures(deps, request, () =>
+    deps.http.getJson(
+      url,
+      (jsonText) => decodeRecordsInStages(jsonText, request.fromMap, firstCount),
+      REQUEST_OPTIONS,
+    ),
+  );
+  const staged = listOf(body, (value) => value instanceof StagedRecords);
+  return new StagedRecords(staged.first, staged.count, () => {
+    try {
+      return staged.all();
+    } catch (failure) {
+      throw reported(
+        deps,
+        request,
+        failure instanceof SyntaxError ? unparsedJsonFailure(url, failure) : failure,
+      );
+    }
+  });
+}
+
+const REQUEST_OPTIONS = {
+  stallTimeoutMs: CATALOGUE_STALL_TIMEOUT_MS,
+  maxBodyBytes: CATALOGUE_MAX_BODY_BYTES,
+};
+
+async function reportingFailures<T>(
+  deps: RepositoryDeps,
+  request: RecordsRequest<unknown>,
+  exchange: () => Promise<T>,
+): Promise<T> {
+  try {
+    return await exchange();
+  } catch (failure) {
+    throw reported(deps, request, failure);
+  }
+}
+
+/** A transport failure logged and made the request's AppException; any other failure as it is. */
+function reported(
+  deps: RepositoryDeps,
+  request: RecordsRequest<unknown>,
+  failure: unknown,
+): unknown {
+  if (!(failure instanceof TransportFailure)) return failure;
+  deps.devLog.log(request.failureMessage, failure);
+  return new AppException(request.failureMessage);
+}
+
+/**
+ * The records of a body that is a list. An empty body (a 204 among them) is no list, whatever
  * its type: taken as an empty one, it would replace a page's cache and hide every item.
  */
-function recordsOf<T>(body: T[] | JsonNonArray | string | undefined): T[] {
+function listOf<L>(
+  body: L | JsonNonArray | string | undefined,
+  isList: (body: L | JsonNonArray) => body is L,
+): L {
   if (body === undefined || body === '') {
     throw new TypeFailure('the catalogue answered an empty body instead of an array');
   }
   if (typeof body === 'string') {
     throw new TypeFailure('the catalogue answered text, whose first element is not a JSON object');
   }
-  if (!Array.isArray(body)) {
+  if (!isList(body)) {
     throw new TypeFailure(`the catalogue answered ${jsonTypeOf(body)} instead of an array`);
   }
   return body;

@@ -43,7 +43,7 @@ export function decodeRecords<T>(jsonText: string, fromMap: RecordFromMap<T>): T
  * On Hermes, an interpreter, every member JavaScript visits costs about as much as the native
  * parse of a dozen characters, so reading only what the records ask for wins.
  */
-function readsFlatRecords(): boolean {
+export function readsFlatRecords(): boolean {
   return 'HermesInternal' in globalThis;
 }
 

@@ -45,6 +45,68 @@ export function decodeJson(jsonText: string): JsonValue {
 }
 
 /**
+ * decodeJson for text holding a long array whose first elements are wanted before the rest: the
+ * whole text is parsed natively at once, so text that is not JSON throws SyntaxError here, and
+ * the elements are decoded exactly a range at a time as they are taken. Text that is not an
+ * array gives decodeJson's value.
+ */
+export function decodeJsonElements(
+  jsonText: string,
+): JsonElements | Exclude<JsonValue, JsonValue[]> {
+  const text = withoutByteOrderMark(jsonText);
+  const parsed = parseNative(text) as JsonValue;
+  if (Array.isArray(parsed)) return new JsonElements(text, parsed);
+  return decodeJson(text) as Exclude<JsonValue, JsonValue[]>;
+}
+
+/** The elements of a JSON array, each decoded as decodeJson decodes the whole text. */
+export class JsonElements {
+  /** Where the walk goes on: after the last element taken, or MISALIGNED. */
+  private at: number;
+  private taken = 0;
+  /** The exact parser's elements, once the walk could not pair the text with the native ones. */
+  private exact: JsonValue[] | undefined;
+  private readonly hasSurrogates: boolean;
+
+  constructor(
+    private readonly text: string,
+    /**
+     * The elements as natively parsed: each of the kind (object, array, string...) that it
+     * decodes to, but with its numbers yet to be marked.
+     */
+    readonly native: readonly JsonValue[],
+  ) {
+    const start = tokenStart(text, 0);
+    this.at = text.charCodeAt(start) === OPEN_BRACKET ? start + 1 : MISALIGNED;
+    this.hasSurrogates = hasSurrogateEscape(text);
+  }
+
+  get length(): number {
+    return this.native.length;
+  }
+
+  /**
+   * The elements after those taken so far, up to `end` (exclusive). Throws SyntaxError for one
+   * nested deeper than MAX_NESTING, as decodeJson does for the text.
+   */
+  takeUntil(end: number): JsonValue[] {
+    const from = this.taken;
+    const to = Math.min(Math.max(end, from), this.native.length);
+    if (this.exact === undefined && this.at !== MISALIGNED) {
+      const values = this.native as JsonValue[];
+      this.at = walkElements(this.text, values, from, to, this.at, 1);
+      if (this.at !== MISALIGNED && to === values.length) this.at = afterArray(this.text, this.at);
+    }
+    // The elements taken before were paired with the text; the exact parser decodes them alike.
+    if (this.at === MISALIGNED) this.exact ??= parseJsonExact(this.text) as JsonValue[];
+    this.taken = to;
+    if (this.exact !== undefined) return this.exact.slice(from, to);
+    const elements = this.native.slice(from, to);
+    return this.hasSurrogates ? elements.map(withWellFormedStrings) : elements;
+  }
+}
+
+/**
  * The text form of a JSON value where a record expects text. Beyond the usual cases (a string
  * itself, "null" for null or a missing key, integers as digits, numbers written with a fraction
  * as the shortest round-trip decimal with a point, true and false), our choices: arrays and
@@ -124,19 +186,9 @@ function walkContainer(text: string, container: object, at: number, depth: numbe
   if (depth > MAX_NESTING) throw nestingFailure();
   if (Array.isArray(container)) {
     if (text.charCodeAt(at) !== OPEN_BRACKET) return MISALIGNED;
-    at++;
     const values = container as JsonValue[];
-    for (let index = 0; index < values.length; index++) {
-      if (index > 0) {
-        if (text.charCodeAt(at) !== COMMA) at = tokenStart(text, at);
-        if (text.charCodeAt(at) !== COMMA) return MISALIGNED;
-        at++;
-      }
-      at = walkMember(text, values, index, at, depth);
-      if (at === MISALIGNED) return MISALIGNED;
-    }
-    if (text.charCodeAt(at) !== CLOSE_BRACKET) at = tokenStart(text, at);
-    return text.charCodeAt(at) === CLOSE_BRACKET ? at + 1 : MISALIGNED;
+    at = walkElements(text, values, 0, values.length, at + 1, depth);
+    return at === MISALIGNED ? MISALIGNED : afterArray(text, at);
   }
   if (text.charCodeAt(at) !== OPEN_BRACE) return MISALIGNED;
   at++;
@@ -161,6 +213,37 @@ function walkContainer(text: string, container: object, at: number, depth: numbe
   }
   if (text.charCodeAt(at) !== CLOSE_BRACE) at = tokenStart(text, at);
   return text.charCodeAt(at) === CLOSE_BRACE ? at + 1 : MISALIGNED;
+}
+
+/**
+ * Steps over the elements `from` to `to` (exclusive) of an array, marking them, from `at`: just
+ * after its opening bracket, or after the element before `from`. Returns the position after the
+ * last of them, or MISALIGNED.
+ */
+function walkElements(
+  text: string,
+  values: JsonValue[],
+  from: number,
+  to: number,
+  at: number,
+  depth: number,
+): number {
+  for (let index = from; index < to; index++) {
+    if (index > 0) {
+      if (text.charCodeAt(at) !== COMMA) at = tokenStart(text, at);
+      if (text.charCodeAt(at) !== COMMA) return MISALIGNED;
+      at++;
+    }
+    at = walkMember(text, values, index, at, depth);
+    if (at === MISALIGNED) return MISALIGNED;
+  }
+  return at;
+}
+
+/** The position after the closing bracket of an array whose last element ends at `at`. */
+function afterArray(text: string, at: number): number {
+  if (text.charCodeAt(at) !== CLOSE_BRACKET) at = tokenStart(text, at);
+  return text.charCodeAt(at) === CLOSE_BRACKET ? at + 1 : MISALIGNED;
 }
 
 /** Steps over the token of container[key], which starts at `at` after any white space. */

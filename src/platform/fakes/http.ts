@@ -1,6 +1,7 @@
 import { jsonTextOf, type JsonValue } from '../../models/json/json_text';
 import {
   TransportFailure,
+  unparsedJsonFailure,
   type HttpBytesResponse,
   type HttpClient,
   type HttpRequestOptions,
@@ -61,6 +62,17 @@ function statusFailure(url: string, status: number): TransportFailure {
   return new TransportFailure(`HTTP ${status} for ${url}`);
 }
 
+/** The caller's decoding of the value's text, failing as the real client fails. */
+function decoded<T>(url: string, json: JsonValue, decode: (jsonText: string) => T): T {
+  try {
+    return decode(jsonTextOf(json));
+  } catch (failure) {
+    // Valid JSON, yet nested deeper than the decoders take.
+    if (failure instanceof SyntaxError) throw unparsedJsonFailure(url, failure);
+    throw failure;
+  }
+}
+
 /**
  * An HTTP client that answers from routes the test sets. A request with no route rejects with a
  * plain Error naming the address, so a missing route shows up as such and not as a lost connection.
@@ -105,7 +117,7 @@ export class FakeHttpClient implements HttpClient {
     if ('failure' in answer) throw answer.failure;
     // The value goes through the caller's decoder as the text a service would send.
     if ('json' in answer)
-      return answer.json === undefined ? undefined : decode(jsonTextOf(answer.json));
+      return answer.json === undefined ? undefined : decoded(url, answer.json, decode);
     const status = answer.status ?? 200;
     if (!isSuccess(status)) throw statusFailure(url, status);
     if ('text' in answer) return answer.text;
