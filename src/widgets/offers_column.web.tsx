@@ -144,7 +144,13 @@ export function OffersColumn(props: OffersColumnProps) {
       // its guess until then. A hidden line keeps the height it had.
       const height = entry === undefined ? 0 : borderBoxHeight(entry);
       if (height <= 0) return known;
-      heights.note(index, lineKind(linesRef.current[index]), height);
+      // The first lines of a kind measured together place all the others of their kind.
+      if (heights.note(index, lineKind(linesRef.current[index]), height)) {
+        queueMicrotask(() => {
+          heights.settleGuesses();
+          list.measure({ keepMeasured: true });
+        });
+      }
       return height;
     },
     [keyOf, estimate, heights],
