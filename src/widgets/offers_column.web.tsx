@@ -120,9 +120,9 @@ function observeShownRect(list: ColumnVirtualizer, onRect: (rect: DOMRectReadOnl
 
 /**
  * The offers page's scrolling column on the web: one scrolling element holding the header, the
- * lines near the screen and the footer. The lines drawn follow one another as the browser lays
- * them out, moved down by the height of the lines above them (measured once drawn, guessed by
- * kind before), so a guess that is off moves no line drawn onto another or apart from it.
+ * lines near the screen and the footer. Each line drawn stands at the sum of the heights above
+ * it: measured once drawn, from the browser's resize observations (no layout forced for them),
+ * guessed by kind before.
  */
 export function OffersColumn(props: OffersColumnProps) {
   const { lines, renderLine, header, footer, empty, bottomClearance } = props;
@@ -172,6 +172,8 @@ export function OffersColumn(props: OffersColumnProps) {
     // A scroll that draws no new line moves only the lines' places, written to them directly.
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
+    // Lines coming into range are drawn in a task of their own, not inside the frame of the
+    // scroll that brought them: the overscan holds what the next frames show.
     useFlushSync: false,
   });
   const drawn = virtualizer.getVirtualItems();
