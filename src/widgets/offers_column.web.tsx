@@ -172,9 +172,6 @@ export function OffersColumn(props: OffersColumnProps) {
     // A scroll that draws no new line moves only the lines' places, written to them directly.
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
-    // Lines coming into range are drawn in a task of their own, not inside the frame of the
-    // scroll that brought them: the overscan holds what the next frames show.
-    useFlushSync: false,
   });
   const drawn = virtualizer.getVirtualItems();
 
