@@ -1,4 +1,3 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import {
   createContext,
   useCallback,
@@ -22,8 +21,9 @@ import { dateStampLine, dateStampOf } from '../platform/date_stamp';
 import { useServices } from '../platform/services';
 import { ProdutoRepositoryImpl } from '../repositories/produto_repository_impl';
 import { textStyles } from '../theme';
-import { ListCell, ListLengthContext, ListNameContext } from '../widgets/list_cell';
 import { LoadFailure } from '../widgets/load_failure';
+import { OffersColumn } from '../widgets/offers_column';
+import type { OffersColumnProps } from '../widgets/offers_column_props';
 import { PageFrame } from '../widgets/page_frame';
 import { TitleAction } from '../widgets/title_action';
 import { useCatalogueLoad, useOnOpen } from '../widgets/use_catalogue_load';
@@ -34,8 +34,7 @@ import { whenDrawn, whenDrawnAndIdle } from '../widgets/when_drawn_and_idle';
 import { INVITATION_SUBJECT, storeInvitationText } from './app_invitation';
 import { DrawerControl, NavDrawer } from './nav-drawer';
 import { OfferCountContext, OfferRow, offerTextSizes, TileRow } from './offer_cells';
-import { isTilePair, tilePairs, useLinesToList, type OfferLine } from './offer_lines';
-import { lineKey } from './offer_line_key';
+import { isTilePair, tilePairs, type OfferLine } from './offer_lines';
 import { changedLists, NO_OFFERS, prepareSearch } from './offer_search';
 import { NoMatchingOffers, OffersFooter } from './offers_bands';
 import { SEARCH_HEADER, SearchFieldContext } from './offers_search_header';
@@ -201,15 +200,13 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
     [isGrid, produtosFiltrados],
   );
 
-  const { listed, listedLength, setListRef, onCommitLayoutEffect } = useLinesToList(isGrid, lines);
-
   // The same while the sizes are: a cell whose offer a search left in place is not redrawn.
-  const renderItem: ListRenderItem<OfferLine> = useCallback(
-    ({ item, index }) =>
-      isTilePair(item) ? (
-        <TileRow produtos={item} position={2 * index + 1} sizes={sizes} pixelRatio={pixelRatio} />
+  const renderLine: OffersColumnProps['renderLine'] = useCallback(
+    (line, index) =>
+      isTilePair(line) ? (
+        <TileRow produtos={line} position={2 * index + 1} sizes={sizes} pixelRatio={pixelRatio} />
       ) : (
-        <OfferRow produto={item} position={index + 1} sizes={sizes} pixelRatio={pixelRatio} />
+        <OfferRow produto={line} position={index + 1} sizes={sizes} pixelRatio={pixelRatio} />
       ),
     [sizes, pixelRatio],
   );
@@ -226,30 +223,17 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
   // and leaves the list alone until the deferred lines come.
   const list = useMemo(
     () => (
-      <ListLengthContext.Provider value={listedLength}>
-        <ListNameContext.Provider value="Ofertas">
-          <FlashList
-            ref={setListRef}
-            data={listed}
-            onCommitLayoutEffect={onCommitLayoutEffect}
-            renderItem={renderItem}
-            keyExtractor={lineKey}
-            // A cell keeps its offer when a search moves it; its place in the list is drawn
-            // again with each new list.
-            extraData={listed}
-            maintainVisibleContentPosition={KEEP_NO_POSITION}
-            getItemType={lineType}
-            CellRendererComponent={ListCell}
-            ListHeaderComponent={SEARCH_HEADER}
-            ListFooterComponent={footer}
-            ListEmptyComponent={NoMatchingOffers}
-            contentContainerStyle={[styles.column, { paddingBottom: 8 + noticeClearance }]}
-            keyboardShouldPersistTaps="handled"
-          />
-        </ListNameContext.Provider>
-      </ListLengthContext.Provider>
+      <OffersColumn
+        lines={lines}
+        isGrid={isGrid}
+        renderLine={renderLine}
+        header={SEARCH_HEADER}
+        footer={footer}
+        empty={NoMatchingOffers}
+        bottomClearance={noticeClearance}
+      />
     ),
-    [listedLength, setListRef, listed, onCommitLayoutEffect, renderItem, footer, noticeClearance],
+    [lines, isGrid, renderLine, footer, noticeClearance],
   );
 
   const searchedList = useMemo(
@@ -300,17 +284,7 @@ function SearchedList() {
 
 const DRAWER_CONTROL = <DrawerControl />;
 
-// A search shows its matches from the top, as a new list, rather than scrolling to keep in view
-// an offer that was seen before.
-const KEEP_NO_POSITION = { disabled: true };
-
-function lineType(line: OfferLine): string {
-  return isTilePair(line) ? 'tiles' : 'row';
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // From the top, not centred: a search that leaves few offers must not move the field.
-  column: { paddingVertical: 8 },
 });
