@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { isTilePair, useLinesToList, type OfferLine } from '../pages/offer_lines';
 import { lineKey } from '../pages/offer_line_key';
-import { ListCell, ListLengthContext, ListNameContext } from './list_cell';
+import { ListCell, ListLengthContext } from './list_cell';
 import type { OffersColumnProps } from './offers_column_props';
 
 /**
@@ -21,26 +21,24 @@ export function OffersColumn(props: OffersColumnProps) {
   );
   return (
     <ListLengthContext.Provider value={listedLength}>
-      <ListNameContext.Provider value="Ofertas">
-        <FlashList
-          ref={setListRef}
-          data={listed}
-          onCommitLayoutEffect={onCommitLayoutEffect}
-          renderItem={renderItem}
-          keyExtractor={lineKey}
-          // A cell keeps its offer when a search moves it; its place in the list is drawn
-          // again with each new list.
-          extraData={listed}
-          maintainVisibleContentPosition={KEEP_NO_POSITION}
-          getItemType={lineType}
-          CellRendererComponent={ListCell}
-          ListHeaderComponent={header}
-          ListFooterComponent={footer}
-          ListEmptyComponent={empty}
-          contentContainerStyle={[styles.column, { paddingBottom: 8 + bottomClearance }]}
-          keyboardShouldPersistTaps="handled"
-        />
-      </ListNameContext.Provider>
+      <FlashList
+        ref={setListRef}
+        data={listed}
+        onCommitLayoutEffect={onCommitLayoutEffect}
+        renderItem={renderItem}
+        keyExtractor={lineKey}
+        // A cell keeps its offer when a search moves it; its place in the list is drawn
+        // again with each new list.
+        extraData={listed}
+        maintainVisibleContentPosition={KEEP_NO_POSITION}
+        getItemType={lineType}
+        CellRendererComponent={ListCell}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        ListEmptyComponent={empty}
+        contentContainerStyle={[styles.column, { paddingBottom: 8 + bottomClearance }]}
+        keyboardShouldPersistTaps="handled"
+      />
     </ListLengthContext.Provider>
   );
 }
