@@ -5,6 +5,11 @@
 // page, and the TypeScript runner of the benchmarks would add helpers to them that the page lacks.
 //
 //   node bench/lighthouse_mobile.mjs URL CHROMIUM_PATH
+// With LH_REPORT_DIR set, each run's whole report is kept there as JSON, for the audits this
+// summary leaves out (bootup-time, the largest paint's breakdown, the network requests).
+import fs from 'node:fs';
+import path from 'node:path';
+
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
@@ -30,6 +35,12 @@ try {
     logLevel: process.env.LH_LOG ?? 'error',
     onlyCategories: ['performance', 'accessibility', 'best-practices'],
   });
+  const reportDir = process.env.LH_REPORT_DIR;
+  if (reportDir && result) {
+    fs.mkdirSync(reportDir, { recursive: true });
+    const name = `lighthouse-${new Date().toISOString().replace(/[:.]/g, '-')}.json`;
+    fs.writeFileSync(path.join(reportDir, name), JSON.stringify(result.lhr));
+  }
   const categories = result?.lhr.categories ?? {};
   /** @param {string} id */
   const score = (id) => Math.round((categories[id]?.score ?? 0) * 100);

@@ -20,7 +20,8 @@ import { BUILD_DIR, DEMO_PORT, WEB_PORT } from '../e2e/test_env';
 const execFileAsync = promisify(execFile);
 
 const RUNS = 5;
-const LIGHTHOUSE_RUNS = 3;
+// Its score swings by several points from run to run on a shared machine: five runs, the median.
+const LIGHTHOUSE_RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const NETWORK = { downloadKbps: 1600, uploadKbps: 750, latencyMs: 150 };
 export const NETWORK_PROFILE = `fixed ${NETWORK.downloadKbps / 1000} Mbps down / ${NETWORK.uploadKbps / 1000} Mbps up, ${NETWORK.latencyMs} ms latency (DevTools protocol)`;
