@@ -121,26 +121,27 @@ describe('openProdutosCache', () => {
     expect(nomes(opened?.all())).toEqual(nomes(written));
   });
 
-  // Only the first screen's offers are read before the page draws them: one further on that
-  // does not read makes the entry none only when the rest is asked for.
+  // Only the first screen's offers are read before the page draws them: the list or an offer
+  // further on that does not read makes the entry none only when the rest is asked for.
   test.each([
-    ['an offer text that is not JSON', '{"id":'],
-    ['the text of a list', '[]'],
-    ['the text of a number', '7'],
-  ])('an entry whose last offer is %s gives its first screen, then none', (_, corrupt) => {
+    ['an offer text that is not JSON', (texts: string[]) => storedText([...texts, '{"id":'])],
+    ['the text of a list', (texts: string[]) => storedText([...texts, '[]'])],
+    ['the text of a number', (texts: string[]) => storedText([...texts, '7'])],
+    ['null in the list', (texts: string[]) => storedText(texts).replace(/]$/, ',null]')],
+    ['the list cut short', (texts: string[]) => storedText(texts).slice(0, -2)],
+  ])('an entry whose end holds %s gives its first screen, then none', (_, spoiled) => {
     const texts = offers(3 * FIRST_SCREEN_OFFERS).map((produto) => produto.toJson());
-    const opened = openProdutosCache(storedText([...texts, corrupt]));
+    const opened = openProdutosCache(spoiled(texts));
 
-    expect(opened?.first).toHaveLength(FIRST_SCREEN_OFFERS);
+    expect(nomes(opened?.first)).toEqual(nomes(offers(FIRST_SCREEN_OFFERS)));
     expect(opened?.all()).toBeNull();
-    expect(decodeProdutosCache(storedText([...texts, corrupt]))).toBeNull();
+    expect(decodeProdutosCache(spoiled(texts))).toBeNull();
   });
 
-  // The list itself is read whole before anything is drawn.
   test.each([
-    ['cut short', (text: string) => text.slice(0, -2)],
-    ['holding null further on', (text: string) => text.replace(/]$/, ',null]')],
-  ])('an entry %s far from its first screen is none at once', (_, spoil) => {
+    ['cut short within its first screen', (text: string) => text.slice(0, 2_000)],
+    ['holding null within its first screen', (text: string) => text.replace(/^\[/, '[null,')],
+  ])('an entry %s is none at once', (_, spoil) => {
     const texts = offers(3 * FIRST_SCREEN_OFFERS).map((produto) => produto.toJson());
     expect(openProdutosCache(spoil(storedText(texts)))).toBeNull();
   });

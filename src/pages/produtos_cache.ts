@@ -1,5 +1,6 @@
 import { decodeEscapeFreeStrings, decodeStrings } from '../models/json/json_strings';
 import { decodeJson } from '../models/json/json_text';
+import { leadingStrings } from '../models/json/leading_strings';
 import { ProdutoModel } from '../models/produto_model';
 import type { Preferences } from '../platform/preferences';
 import type { Services } from '../platform/services';
@@ -30,9 +31,31 @@ export interface CachedProdutos {
 /**
  * The offers of a cache entry's text, or null when it is not what this page writes. Decoded as
  * fetched text is: a stored text may hold a lone surrogate, written by hand or an older build.
- * The list itself is read whole at once; of its offers' texts, only the first screen's.
+ * A big entry's first screen is read from the head of its text alone; the whole list (tens of
+ * milliseconds to parse for a big store) is parsed for `all`.
  */
 export function openProdutosCache(text: string): CachedProdutos | null {
+  const head = leadingStrings(text, FIRST_SCREEN_OFFERS);
+  const opened = storedTexts(head ?? text);
+  if (opened === null) return null;
+  const first = storedProdutos(opened.texts.slice(0, FIRST_SCREEN_OFFERS), opened.decodeOffer);
+  if (first === null) return null;
+  return {
+    first,
+    all: () => {
+      const whole = head === null ? opened : storedTexts(text);
+      if (whole === null) return null;
+      if (whole.texts.length <= first.length) return [...first];
+      const rest = storedProdutos(whole.texts.slice(first.length), whole.decodeOffer);
+      return rest === null ? null : first.concat(rest);
+    },
+  };
+}
+
+type DecodeOffer = (text: string) => string[] | Record<string, string> | undefined;
+
+/** The offers' texts of an entry's text, and how to read each; null when it is not a list of texts. */
+function storedTexts(text: string): { texts: string[]; decodeOffer: DecodeOffer } | null {
   try {
     // The page writes a list of toJson texts, all strings: the native parse is exact for it and
     // for each of them. With no \u in the entry, no offer's text holds one either (a backslash
@@ -44,17 +67,7 @@ export function openProdutosCache(text: string): CachedProdutos | null {
     if (!Array.isArray(decoded) || !decoded.every((element) => typeof element === 'string')) {
       return null;
     }
-    const decodeOffer = escapeFree ? decodeEscapeFreeStrings : decodeStrings;
-    const first = storedProdutos(decoded.slice(0, FIRST_SCREEN_OFFERS), decodeOffer);
-    if (first === null) return null;
-    return {
-      first,
-      all: () => {
-        if (decoded.length <= first.length) return [...first];
-        const rest = storedProdutos(decoded.slice(first.length), decodeOffer);
-        return rest === null ? null : first.concat(rest);
-      },
-    };
+    return { texts: decoded, decodeOffer: escapeFree ? decodeEscapeFreeStrings : decodeStrings };
   } catch {
     // Another version's entry (or a hand-edited one) is as good as none: ask the service.
     return null;
@@ -71,10 +84,7 @@ export function decodeProdutosCache(text: string): ProdutoModel[] | null {
  * an offer written otherwise (by hand, by an older build) takes the exact decoding. Null when one
  * of them is not an offer's text.
  */
-function storedProdutos(
-  texts: string[],
-  decodeOffer: (text: string) => string[] | Record<string, string> | undefined,
-): ProdutoModel[] | null {
+function storedProdutos(texts: string[], decodeOffer: DecodeOffer): ProdutoModel[] | null {
   const produtos: ProdutoModel[] = [];
   try {
     for (const text of texts) {

@@ -32,33 +32,82 @@ export function hold(preferences: Preferences, entry: HeldEntry): void {
 /** A fresh entry of a store: the offers held from it, or its text and time. */
 export type StoredProdutos = { held: readonly ProdutoModel[] } | { text: string; cachedAt: number };
 
-/** The fresh entry written for this store, or null when there is none. */
-async function readStoredProdutos(
-  { preferences, clock }: Services,
-  idLoja: string,
-): Promise<StoredProdutos | null> {
-  try {
-    // The small keys first, side by side: a big store's offers take a while to read, and an
-    // entry of another store, or a stale one, is thrown away unread so the page asks the
-    // service at once.
-    const [loja, time] = await Promise.all([
-      preferences.getString(PRODUTOS_CACHE_LOJA_KEY),
-      preferences.getInt(PRODUTOS_CACHE_TIME_KEY),
-    ]);
-    // An entry names its store; one without (blank, or never written) fits no page.
-    if (loja === null || loja === '' || loja !== idLoja) return null;
-    // A missing time counts as 0.
-    const cachedAt = time ?? 0;
-    const nowMicros = microsOfMillis(millisOf(clock.nowMicros()));
-    if (!isFresh(microsOfMillis(cachedAt), nowMicros)) return null;
-    const held = heldEntries.get(preferences);
-    if (held?.idLoja === idLoja && held.cachedAt === cachedAt) return { held: held.produtos };
-    const text = await preferences.getString(PRODUTOS_CACHE_KEY);
-    // A write of another store's offers that began meanwhile has blanked the store first.
-    if (text === null || (await preferences.getString(PRODUTOS_CACHE_LOJA_KEY)) !== idLoja) {
+/** Whose offers the entry holds, and when they were written. */
+interface EntryStamp {
+  idLoja: string;
+  cachedAt: number;
+}
+
+/** The store and time of the entry, or null when it names no store or is no longer fresh. */
+async function readFreshStamp({ preferences, clock }: Services): Promise<EntryStamp | null> {
+  // Side by side: both are small.
+  const [loja, time] = await Promise.all([
+    preferences.getString(PRODUTOS_CACHE_LOJA_KEY),
+    preferences.getInt(PRODUTOS_CACHE_TIME_KEY),
+  ]);
+  // An entry names its store; one without (blank, or never written) fits no page.
+  if (loja === null || loja === '') return null;
+  // A missing time counts as 0.
+  const cachedAt = time ?? 0;
+  const nowMicros = microsOfMillis(millisOf(clock.nowMicros()));
+  return isFresh(microsOfMillis(cachedAt), nowMicros) ? { idLoja: loja, cachedAt } : null;
+}
+
+/** The entry's text, or null when it has none or a write of another store's began meanwhile. */
+async function readEntryText(preferences: Preferences, { idLoja }: EntryStamp) {
+  const text = await preferences.getString(PRODUTOS_CACHE_KEY);
+  // Every write blanks the store first.
+  if (text === null || (await preferences.getString(PRODUTOS_CACHE_LOJA_KEY)) !== idLoja) {
+    return null;
+  }
+  return text;
+}
+
+type EntryText = EntryStamp & { text: string };
+
+/** The entry read as the app started, until a page of any store takes it. */
+const entriesReadAtStart = new WeakMap<Preferences, Promise<EntryText | null>>();
+
+/**
+ * Starts reading the fresh entry, of whichever store, while the app starts: a shopper back
+ * within its minutes mostly opens the store they left, whose page then takes the text already
+ * read instead of reading megabytes after the tap. Let go as soon as a store is opened.
+ */
+export function readProdutosCacheAtStart(services: Services): void {
+  const read = async (): Promise<EntryText | null> => {
+    try {
+      const stamp = await readFreshStamp(services);
+      const text = stamp === null ? null : await readEntryText(services.preferences, stamp);
+      return stamp === null || text === null ? null : { ...stamp, text };
+    } catch {
       return null;
     }
-    return { text, cachedAt };
+  };
+  entriesReadAtStart.set(services.preferences, read());
+}
+
+/** The fresh entry written for this store, or null when there is none. */
+async function readStoredProdutos(
+  services: Services,
+  idLoja: string,
+): Promise<StoredProdutos | null> {
+  const { preferences } = services;
+  const readAtStart = entriesReadAtStart.get(preferences);
+  entriesReadAtStart.delete(preferences);
+  try {
+    // The small keys first: a big store's offers take a while to read, and an entry of another
+    // store, or a stale one, is thrown away unread so the page asks the service at once.
+    const stamp = await readFreshStamp(services);
+    if (stamp?.idLoja !== idLoja) return null;
+    const { cachedAt } = stamp;
+    const held = heldEntries.get(preferences);
+    if (held?.idLoja === idLoja && held.cachedAt === cachedAt) return { held: held.produtos };
+    // Still this entry: any write since would have stamped a new time.
+    const early = await readAtStart;
+    if (early?.idLoja === idLoja && early.cachedAt === cachedAt)
+      return { text: early.text, cachedAt };
+    const text = await readEntryText(preferences, stamp);
+    return text === null ? null : { text, cachedAt };
   } catch {
     // A store that can't be read holds nothing usable: the service answers instead.
     return null;

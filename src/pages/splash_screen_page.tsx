@@ -11,6 +11,7 @@ import { pathOfFileUri } from '../platform/file_paths';
 import { hideLaunchScreen } from '../platform/launch_screen';
 import { useServices, type Services } from '../platform/services';
 import { colors } from '../theme';
+import { readProdutosCacheAtStart } from './produtos_cache_read';
 import { useIsInPlace } from '../widgets/use_is_in_place';
 
 const SPLASH_ASSET = require('../../assets/app/splash.png');
@@ -103,6 +104,8 @@ function useSplashScreenState(onDone: () => void) {
       // Whatever fails on the way, the page shows the asset and moves on.
       setSplashUri(await splashAddress(services));
       setIsLoading(false);
+      // The hold is idle time: the offers the shopper most likely opens next are read in it.
+      readProdutosCacheAtStart(services);
       holdTimer = setTimeout(() => {
         if (isInPlace()) onDone();
       }, HOLD_MS);
