@@ -11,7 +11,11 @@ import {
   readFreshProdutosCache,
   writeProdutosCache,
 } from './produtos_cache';
-import { READ_AHEAD_KEPT_MS, readProdutosCacheAhead } from './produtos_cache_read';
+import {
+  READ_AHEAD_KEPT_MS,
+  readProdutosCacheAhead,
+  readProdutosCacheAtStart,
+} from './produtos_cache_read';
 
 const OFFER = {
   id: '7',
@@ -357,5 +361,86 @@ describe('the read started as a store is tapped', () => {
     await readAllCached(services, '1');
 
     expect(readsOf(preferences, PRODUTOS_CACHE_LOJA_KEY)).toBeGreaterThan(readsOfStore);
+  });
+});
+
+describe('the read started as the app starts', () => {
+  const readsOf = (preferences: ReadNotingPreferences, key: string) =>
+    preferences.keysRead.filter((read) => read === key).length;
+  const PAO = ProdutoModel.fromMap({ nome: 'Pão Francês' });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test('reads the fresh entry of whichever store, and its page takes it without reading it again', async () => {
+    const { services, preferences } = servicesWithEntry({ loja: '1', ageMs: 0 });
+    readProdutosCacheAtStart(services);
+    await settle();
+    expect(readsOf(preferences, PRODUTOS_CACHE_KEY)).toBe(1);
+
+    const cached = await readAllCached(services, '1');
+
+    expect(cached?.map((produto) => produto.nome)).toEqual(['Leite Integral']);
+    expect(readsOf(preferences, PRODUTOS_CACHE_KEY)).toBe(1);
+  });
+
+  test('is taken by a page that opens while it still reads', async () => {
+    const { services, preferences } = servicesWithEntry({ loja: '1', ageMs: 0 });
+    readProdutosCacheAtStart(services);
+
+    const cached = await readAllCached(services, '1');
+
+    expect(cached?.map((produto) => produto.nome)).toEqual(['Leite Integral']);
+    expect(readsOf(preferences, PRODUTOS_CACHE_KEY)).toBe(1);
+  });
+
+  test.each([
+    ['a stale entry', { loja: '1', ageMs: 5 * 60_000 }],
+    ['a store-less entry', { ageMs: 0 }],
+  ])('leaves %s unread', async (_, entry) => {
+    const { services, preferences } = servicesWithEntry(entry);
+    readProdutosCacheAtStart(services);
+    await settle();
+
+    expect(readsOf(preferences, PRODUTOS_CACHE_KEY)).toBe(0);
+  });
+
+  // Another tab's write: the page must see what is stored when it opens.
+  test.each([
+    ['rewritten for the same store', '1', ['Pão Francês']],
+    ['rewritten for another store', '2', null],
+  ])('gives way to an entry %s since', async (_, loja, expected) => {
+    const { services, preferences } = servicesWithEntry({ loja: '1', ageMs: 0 });
+    readProdutosCacheAtStart(services);
+    await settle();
+    preferences.preload({
+      [PRODUTOS_CACHE_KEY]: JSON.stringify([PAO.toJson()]),
+      [PRODUTOS_CACHE_TIME_KEY]: String(NOW_MILLIS + 1),
+      [PRODUTOS_CACHE_LOJA_KEY]: loja,
+    });
+
+    const cached = await readAllCached(services, '1');
+
+    expect(cached?.map((produto) => produto.nome) ?? null).toEqual(expected);
+  });
+
+  test('is let go once any store is opened: a page of its store later reads afresh', async () => {
+    const { services, preferences } = servicesWithEntry({ loja: '1', ageMs: 0 });
+    readProdutosCacheAtStart(services);
+    await settle();
+
+    expect(await readAllCached(services, '2')).toBeNull();
+    await readAllCached(services, '1');
+
+    expect(readsOf(preferences, PRODUTOS_CACHE_KEY)).toBe(2);
+  });
+
+  test('that fails leaves the page to read the entry itself', async () => {
+    const { services, preferences } = servicesWithEntry({ loja: '1', ageMs: 0 });
+    jest.spyOn(preferences, 'getString').mockRejectedValueOnce(new Error('database closed'));
+    readProdutosCacheAtStart(services);
+    await settle();
+
+    const cached = await readAllCached(services, '1');
+
+    expect(cached?.map((produto) => produto.nome)).toEqual(['Leite Integral']);
   });
 });

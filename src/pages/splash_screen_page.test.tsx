@@ -5,6 +5,11 @@ import { millisOf } from '../platform/clock';
 import { TransportFailure } from '../platform/http';
 import { createFakeServices, type FakeServices } from '../platform/fakes';
 import { renderPage } from '../test/render_page';
+import {
+  PRODUTOS_CACHE_KEY,
+  PRODUTOS_CACHE_LOJA_KEY,
+  PRODUTOS_CACHE_TIME_KEY,
+} from './produtos_cache_read';
 import { SplashScreenPage } from './splash_screen_page';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
@@ -85,6 +90,19 @@ describe('SplashScreenPage', () => {
 
     expect(splashRequests(services)).toBe(downloads);
     if (downloads === 0) expect(JSON.stringify(shownSource())).toContain(OLD_PATH);
+  });
+
+  test('while the picture is held, reads the fresh offers entry for the store opened next', async () => {
+    const services = newServices();
+    services.preferences.preload({
+      [PRODUTOS_CACHE_KEY]: '[]',
+      [PRODUTOS_CACHE_TIME_KEY]: String(nowMs(services)),
+      [PRODUTOS_CACHE_LOJA_KEY]: '1',
+    });
+    const read = jest.spyOn(services.preferences, 'getString');
+    await showSplash(services);
+
+    expect(read).toHaveBeenCalledWith(PRODUTOS_CACHE_KEY);
   });
 
   test('a fresh entry whose file was deleted is downloaded again', async () => {
