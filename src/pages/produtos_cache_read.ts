@@ -3,8 +3,8 @@ import { isFresh, microsOfMillis, millisOf } from '../platform/clock';
 import type { Preferences } from '../platform/preferences';
 import type { Services } from '../platform/services';
 
-// Small on purpose, and free of the offers' decoding: the store list starts this read as a
-// store is tapped, before the offers page's code has loaded.
+// Small on purpose, and free of the offers' decoding: the splash starts this read as the app
+// starts, the store list as a store is tapped, before the offers page's code has loaded.
 
 export const PRODUTOS_CACHE_KEY = 'produtos_cache';
 export const PRODUTOS_CACHE_TIME_KEY = 'produtos_cache_time';
@@ -77,8 +77,9 @@ export function readProdutosCacheAtStart(services: Services): void {
   const read = async (): Promise<EntryText | null> => {
     try {
       const stamp = await readFreshStamp(services);
-      const text = stamp === null ? null : await readEntryText(services.preferences, stamp);
-      return stamp === null || text === null ? null : { ...stamp, text };
+      if (stamp === null) return null;
+      const text = await readEntryText(services.preferences, stamp);
+      return text === null ? null : { ...stamp, text };
     } catch {
       return null;
     }
@@ -104,9 +105,8 @@ async function readStoredProdutos(
     if (held?.idLoja === idLoja && held.cachedAt === cachedAt) return { held: held.produtos };
     // Still this entry: any write since would have stamped a new time.
     const early = await readAtStart;
-    if (early?.idLoja === idLoja && early.cachedAt === cachedAt)
-      return { text: early.text, cachedAt };
-    const text = await readEntryText(preferences, stamp);
+    const fromStart = early?.idLoja === idLoja && early.cachedAt === cachedAt;
+    const text = fromStart ? early.text : await readEntryText(preferences, stamp);
     return text === null ? null : { text, cachedAt };
   } catch {
     // A store that can't be read holds nothing usable: the service answers instead.

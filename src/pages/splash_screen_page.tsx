@@ -11,8 +11,8 @@ import { pathOfFileUri } from '../platform/file_paths';
 import { hideLaunchScreen } from '../platform/launch_screen';
 import { useServices, type Services } from '../platform/services';
 import { colors } from '../theme';
-import { readProdutosCacheAtStart } from './produtos_cache_read';
 import { useIsInPlace } from '../widgets/use_is_in_place';
+import { readProdutosCacheAtStart } from './produtos_cache_read';
 
 const SPLASH_ASSET = require('../../assets/app/splash.png');
 const HOLD_MS = 2_000;
