@@ -306,3 +306,57 @@ test('a 10,000-offer answer ending in a record that is none shows no offer, and 
   expect(await storedPreference(page, 'produtos_cache')).toBeNull();
   await screenshot(page, 'long-lists-service-bad-end');
 });
+
+/** How many offers the page's list holds, as it tells a screen reader. */
+function listedOffers(page: Page): Promise<number> {
+  return page
+    .locator(ROWS)
+    .first()
+    .evaluate((row) => Number(row.getAttribute('aria-setsize')));
+}
+
+async function storedOffers(page: Page): Promise<number> {
+  return (JSON.parse((await storedPreference(page, 'produtos_cache')) ?? '[]') as unknown[]).length;
+}
+
+test.describe('a store of 10,000 offers opened again after a reload', () => {
+  test.beforeEach(async ({ page, demo }) => {
+    await openCentroWith(page, 10_000, demo);
+    await expect.poll(() => storedOffers(page), { timeout: 30_000 }).toBe(10_000);
+    await page.reload();
+    await expect(page.getByRole('button', { name: CENTRO.nome, exact: true })).toBeVisible({
+      timeout: 20_000,
+    });
+  });
+
+  test('opens all of its stored offers, asking the service nothing', async ({ page, demo }) => {
+    await demo.resetCounts();
+    await openStore(page, CENTRO.nome);
+
+    await expect(shown(page, 'Leite Integral').first()).toBeVisible();
+    await expect.poll(() => listedOffers(page)).toBe(10_000);
+    expect((await demo.counts()).byEndpoint.produtos).toBe(0);
+    await screenshot(page, 'long-lists-reload-from-store');
+  });
+
+  // What the app read as it started is older than what another tab stored since.
+  test('opens the offers another tab stored since, not those read as the app started', async ({
+    page,
+    context,
+    demo,
+  }) => {
+    await demo.setOfferCount(CENTRO.id, 100);
+    const other = await context.newPage();
+    await openStoreList(other);
+    await openStore(other, CENTRO.nome);
+    await expect(shown(other, 'Leite Integral').first()).toBeVisible({ timeout: 30_000 });
+    await other.getByRole('button', { name: 'Atualizar ofertas' }).click();
+    await expect.poll(() => storedOffers(other), { timeout: 30_000 }).toBe(100);
+    await other.close();
+
+    await openStore(page, CENTRO.nome);
+
+    await expect(shown(page, 'Leite Integral').first()).toBeVisible();
+    await expect.poll(() => listedOffers(page)).toBe(100);
+  });
+});
