@@ -323,6 +323,9 @@ test.describe('a store of 10,000 offers opened again after a reload', () => {
   test.beforeEach(async ({ page, demo }) => {
     await openCentroWith(page, 10_000, demo);
     await expect.poll(() => storedOffers(page), { timeout: 30_000 }).toBe(10_000);
+    // At a phone's pace from the restart on: the read started at start races the tap.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.reload();
     await expect(page.getByRole('button', { name: CENTRO.nome, exact: true })).toBeVisible({
       timeout: 20_000,
