@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { startTransition, useState } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
@@ -21,6 +20,7 @@ import { useCatalogueLoad, useOnOpen } from '../widgets/use_catalogue_load';
 import { useNoticeClearance } from '../widgets/use_notice_clearance';
 import { useShareAction } from '../widgets/use_share_action';
 import { chainInvitationText, INVITATION_SUBJECT } from './app_invitation';
+import { LojasColumn } from './lojas_column';
 import { readFreshLojasCache, writeLojasCache } from './lojas_cache';
 import { readProdutosCacheAhead } from './produtos_cache_read';
 
@@ -163,10 +163,9 @@ export function LojasListPage({ navigation }: PageProps<'LojasList'>) {
             <Text style={[textStyles.primary, styles.emptyText]}>Nenhuma loja encontrada.</Text>
           </View>
         ) : (
-          <FlashList
-            data={lojas}
-            keyExtractor={(loja, index) => `${index}:${loja.id}`}
-            renderItem={({ item: loja }) => (
+          <LojasColumn
+            lojas={lojas}
+            renderTile={(loja) => (
               <LojaTile
                 loja={loja}
                 onPress={() =>
@@ -179,8 +178,8 @@ export function LojasListPage({ navigation }: PageProps<'LojasList'>) {
                 }
               />
             )}
-            ListHeaderComponent={<Divider style={styles.divider} />}
-            ListFooterComponent={
+            header={<Divider style={styles.divider} />}
+            footer={
               <>
                 <Divider style={styles.divider} />
                 <ShareButton
