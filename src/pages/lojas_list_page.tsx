@@ -19,6 +19,7 @@ import { TitleAction } from '../widgets/title_action';
 import { useCatalogueLoad, useOnOpen } from '../widgets/use_catalogue_load';
 import { useNoticeClearance } from '../widgets/use_notice_clearance';
 import { useShareAction } from '../widgets/use_share_action';
+import { useSlicedFirstDraw } from '../widgets/use_sliced_first_draw';
 import { chainInvitationText, INVITATION_SUBJECT } from './app_invitation';
 import { LojasColumn } from './lojas_column';
 import { readFreshLojasCache, writeLojasCache } from './lojas_cache';
@@ -129,7 +130,12 @@ function LojaTile({ loja, onPress }: { loja: LojaModel; onPress: () => void }) {
   );
 }
 
-export function LojasListPage({ navigation }: PageProps<'LojasList'>) {
+// The splash switches to this page in one synchronous step: its content follows in slices.
+export function LojasListPage(props: PageProps<'LojasList'>) {
+  return useSlicedFirstDraw() ? <LojasListContent {...props} /> : null;
+}
+
+function LojasListContent({ navigation }: PageProps<'LojasList'>) {
   const services = useServices();
   const { config } = services;
   const { lojas, isLoading, lastLoadFailed, carregarLojasComCache } = useLojasListState();
