@@ -24,6 +24,7 @@ import { textStyles } from '../theme';
 import { LoadFailure } from '../widgets/load_failure';
 import { OffersColumn } from '../widgets/offers_column';
 import type { OffersColumnProps } from '../widgets/offers_column_props';
+import { DrawnLater } from '../widgets/drawn_later';
 import { PageFrame } from '../widgets/page_frame';
 import { TitleAction } from '../widgets/title_action';
 import { useCatalogueLoad, useOnOpen } from '../widgets/use_catalogue_load';
@@ -215,8 +216,13 @@ export function ProdutosListPage({ route }: PageProps<'ProdutosList'>) {
     () => ({ typedText, onSearchEdit, onSearchClear }),
     [typedText, onSearchEdit, onSearchClear],
   );
+  // Below the first screen but for the shortest lists: drawn after the first rows.
   const footer = useMemo(
-    () => <OffersFooter dateLine={dateStampLine(dateStamp)} onShare={_onShare} />,
+    () => (
+      <DrawnLater>
+        <OffersFooter dateLine={dateStampLine(dateStamp)} onShare={_onShare} />
+      </DrawnLater>
+    ),
     [dateStamp, _onShare],
   );
   // The same element while the lines stay the same, so a key in the search redraws the field

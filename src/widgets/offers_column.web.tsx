@@ -13,6 +13,7 @@ import {
 import { GRID_SPACING, ROW_IMAGE, TILE_HEIGHT } from '../pages/offer_cells_shared';
 import { isTilePair, type OfferLine } from '../pages/offer_lines';
 import { lineKey } from '../pages/offer_line_key';
+import { useFirstFrameDrawn } from './drawn_later';
 import { LineHeights } from './line_heights';
 import type { OffersColumnProps } from './offers_column_props';
 
@@ -156,6 +157,8 @@ export function OffersColumn(props: OffersColumnProps) {
     [keyOf, estimate, heights],
   );
   const scrollMargin = useLinesOffset(headerRef);
+  // The lines beyond the screen come a frame after the first ones.
+  const overscan = useFirstFrameDrawn() ? OVERSCAN_LINES : 0;
   // The virtualiser draws the column again itself when the lines near the screen change: the
   // compiler leaves it be.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -167,7 +170,7 @@ export function OffersColumn(props: OffersColumnProps) {
     estimateSize: estimate,
     getItemKey: keyOf,
     measureElement: measure,
-    overscan: OVERSCAN_LINES,
+    overscan,
     scrollMargin,
     // A scroll that draws no new line moves only the lines' places, written to them directly.
     directDomUpdates: true,
