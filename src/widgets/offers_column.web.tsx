@@ -1,7 +1,8 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   createElement,
   memo,
+  startTransition,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -28,9 +29,10 @@ const GUESSES = { row: ROW_GUESS_PX, tiles: TILE_HEIGHT + GRID_SPACING };
 
 /**
  * Lines drawn beyond each end of the screen: a fling's frame at a slow phone's pace moves some
- * hundreds of pixels, and what it brings in must be there already.
+ * hundreds of pixels, and what it brings in must be there already. No more: every line drawn
+ * is walked again by the browser in each frame of a scroll.
  */
-const OVERSCAN_LINES = 6;
+const OVERSCAN_LINES = 4;
 
 // The page's own scrolling element: the browser scrolls it with no script run per frame.
 const SCROLLER: CSSProperties = {
@@ -58,8 +60,15 @@ const BAND: CSSProperties = { display: 'flex', flexDirection: 'column' };
 // around them.
 const LINES: CSSProperties = { position: 'relative', flexShrink: 0, contain: 'strict' };
 // Each line stays where it is drawn while the column scrolls, at the distance from the top the
-// virtualiser writes: a line coming in is laid out and painted alone.
-const LINE: CSSProperties = { ...BAND, position: 'absolute', left: 0, right: 0 };
+// virtualiser writes: a line coming in is laid out and painted alone, and nothing it holds
+// reaches outside it (focus rings are drawn inside their controls).
+const LINE: CSSProperties = {
+  ...BAND,
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  contain: 'layout paint style',
+};
 
 function lineKind(line: OfferLine): 'tiles' | 'row' {
   return isTilePair(line) ? 'tiles' : 'row';
@@ -119,6 +128,21 @@ function observeShownRect(list: ColumnVirtualizer, onRect: (rect: DOMRectReadOnl
 }
 
 /**
+ * The scroller's position as it scrolls, with the lines it brings near the screen drawn at
+ * transition priority: React draws them in short slices between frames, and as they come in
+ * beyond the screen, a frame's delay costs nothing. The lines already drawn are moved at once,
+ * their places written to them directly.
+ */
+function observeOffsetDrawingLater(
+  list: ColumnVirtualizer,
+  onOffset: (offset: number, isScrolling: boolean) => void,
+) {
+  return observeElementOffset(list, (offset, isScrolling) =>
+    startTransition(() => onOffset(offset, isScrolling)),
+  );
+}
+
+/**
  * The offers page's scrolling column on the web: one scrolling element holding the header, the
  * lines near the screen and the footer. Each line drawn stands at the sum of the heights above
  * it: measured once drawn, from the browser's resize observations (no layout forced for them),
@@ -164,6 +188,9 @@ export function OffersColumn(props: OffersColumnProps) {
     getScrollElement: () => scrollerRef.current,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     observeElementRect: observeShownRect,
+    observeElementOffset: observeOffsetDrawingLater,
+    // Drawn at transition priority (observeOffsetDrawingLater), not inside the scroll event.
+    useFlushSync: false,
     estimateSize: estimate,
     getItemKey: keyOf,
     measureElement: measure,
