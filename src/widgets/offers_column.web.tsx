@@ -5,11 +5,13 @@ import {
   startTransition,
   useCallback,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type CSSProperties,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 
 import { GRID_SPACING, ROW_IMAGE, TILE_HEIGHT } from '../pages/offer_cells_shared';
 import { isTilePair, type OfferLine } from '../pages/offer_lines';
@@ -127,18 +129,31 @@ function observeShownRect(list: ColumnVirtualizer, onRect: (rect: DOMRectReadOnl
   return () => observer.disconnect();
 }
 
+/** The first and last index of the lines drawn on the page, none while there are none. */
+interface DrawnLines {
+  first: number;
+  last: number;
+}
+
 /**
  * The scroller's position as it scrolls, with the lines it brings near the screen drawn at
  * transition priority: React draws them in short slices between frames, and as they come in
  * beyond the screen, a frame's delay costs nothing. The lines already drawn are moved at once,
- * their places written to them directly.
+ * their places written to them directly. Should the drawing fall behind so far that a line
+ * comes into view undrawn, the column is drawn at once, in the scroll's own frame.
  */
-function observeOffsetDrawingLater(
-  list: ColumnVirtualizer,
-  onOffset: (offset: number, isScrolling: boolean) => void,
-) {
-  return observeElementOffset(list, (offset, isScrolling) =>
-    startTransition(() => onOffset(offset, isScrolling)),
+function useOffsetDrawingLater(drawnRef: RefObject<DrawnLines | null>) {
+  const [, drawNow] = useReducer((count: number) => count + 1, 0);
+  return useCallback(
+    (list: ColumnVirtualizer, onOffset: (offset: number, isScrolling: boolean) => void) =>
+      observeElementOffset(list, (offset, isScrolling) => {
+        startTransition(() => onOffset(offset, isScrolling));
+        const shown = list.range;
+        const drawn = drawnRef.current;
+        if (shown === null || drawn === null) return;
+        if (shown.startIndex < drawn.first || shown.endIndex > drawn.last) flushSync(drawNow);
+      }),
+    [drawnRef],
   );
 }
 
@@ -180,6 +195,8 @@ export function OffersColumn(props: OffersColumnProps) {
     [keyOf, estimate, heights],
   );
   const scrollMargin = useLinesOffset(headerRef);
+  const drawnRef = useRef<DrawnLines | null>(null);
+  const observeOffset = useOffsetDrawingLater(drawnRef);
   // The virtualiser draws the column again itself when the lines near the screen change: the
   // compiler leaves it be.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -188,8 +205,8 @@ export function OffersColumn(props: OffersColumnProps) {
     getScrollElement: () => scrollerRef.current,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     observeElementRect: observeShownRect,
-    observeElementOffset: observeOffsetDrawingLater,
-    // Drawn at transition priority (observeOffsetDrawingLater), not inside the scroll event.
+    observeElementOffset: observeOffset,
+    // Drawn at transition priority (useOffsetDrawingLater), not inside the scroll event.
     useFlushSync: false,
     estimateSize: estimate,
     getItemKey: keyOf,
@@ -201,6 +218,10 @@ export function OffersColumn(props: OffersColumnProps) {
     directDomUpdatesMode: 'position',
   });
   const drawn = virtualizer.getVirtualItems();
+  useLayoutEffect(() => {
+    drawnRef.current =
+      drawn.length === 0 ? null : { first: drawn[0].index, last: drawn[drawn.length - 1].index };
+  });
 
   return (
     <div ref={scrollerRef} style={SCROLLER}>
