@@ -29,6 +29,8 @@ export { OfferCountContext, offerTextSizes, type OfferTextSizes } from './offer_
 // them while it scrolls, and react-native-web's views and Paper's card and list item cost several
 // times more per offer. They look as those do: Paper's card (white, rounded, its shadow at
 // elevation 1) around a list item's picture and texts, or a tile's.
+// Nothing in a cell is positioned but the picture's box, which holds the ring over the picture:
+// each positioned element is a layer the browser walks again in every frame of a scroll.
 const CELL_RULES = `
 .offer-row-cell, .offer-card, .offer-picture, .offer-row-texts, .offer-tile-line,
 .offer-tile-cell, .offer-tile-name-box, .offer-tile-spacer {
@@ -42,13 +44,14 @@ const CELL_RULES = `
 }
 .offer-row-card { flex-direction: row; padding: 14px 24px 14px 8px; }
 .offer-picture { position: relative; display: flex; flex-direction: column; flex-shrink: 0; }
+.offer-picture > img { position: static; display: block; }
 .offer-row-picture { width: ${ROW_IMAGE}px; height: ${ROW_IMAGE}px; }
 .offer-row-texts {
   display: flex; flex-direction: column; justify-content: center; flex: 1 1 auto;
   padding-left: 16px;
 }
 .offer-text {
-  position: relative; font-family: Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif;
+  font-family: Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif;
   font-weight: 400; white-space: pre-wrap; overflow-wrap: break-word; color: ${colors.black};
 }
 .offer-price { color: ${colors.price}; }

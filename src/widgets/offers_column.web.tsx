@@ -1,14 +1,17 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   createElement,
   memo,
+  startTransition,
   useCallback,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type CSSProperties,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 
 import { GRID_SPACING, ROW_IMAGE, TILE_HEIGHT } from '../pages/offer_cells_shared';
 import { isTilePair, type OfferLine } from '../pages/offer_lines';
@@ -29,9 +32,10 @@ const GUESSES = { row: ROW_GUESS_PX, tiles: TILE_HEIGHT + GRID_SPACING };
 
 /**
  * Lines drawn beyond each end of the screen: a fling's frame at a slow phone's pace moves some
- * hundreds of pixels, and what it brings in must be there already.
+ * hundreds of pixels, and what it brings in must be there already. No more: every line drawn
+ * is walked again by the browser in each frame of a scroll.
  */
-const OVERSCAN_LINES = 6;
+const OVERSCAN_LINES = 4;
 
 // The page's own scrolling element: the browser scrolls it with no script run per frame.
 const SCROLLER: CSSProperties = {
@@ -59,8 +63,15 @@ const BAND: CSSProperties = { display: 'flex', flexDirection: 'column' };
 // around them.
 const LINES: CSSProperties = { position: 'relative', flexShrink: 0, contain: 'strict' };
 // Each line stays where it is drawn while the column scrolls, at the distance from the top the
-// virtualiser writes: a line coming in is laid out and painted alone.
-const LINE: CSSProperties = { ...BAND, position: 'absolute', left: 0, right: 0 };
+// virtualiser writes: a line coming in is laid out and painted alone, and nothing it holds
+// reaches outside it (focus rings are drawn inside their controls).
+const LINE: CSSProperties = {
+  ...BAND,
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  contain: 'layout paint style',
+};
 
 function lineKind(line: OfferLine): 'tiles' | 'row' {
   return isTilePair(line) ? 'tiles' : 'row';
@@ -119,6 +130,34 @@ function observeShownRect(list: ColumnVirtualizer, onRect: (rect: DOMRectReadOnl
   return () => observer.disconnect();
 }
 
+/** The first and last index of the lines drawn on the page, none while there are none. */
+interface DrawnLines {
+  first: number;
+  last: number;
+}
+
+/**
+ * The scroller's position as it scrolls, with the lines it brings near the screen drawn at
+ * transition priority: React draws them in short slices between frames, and as they come in
+ * beyond the screen, a frame's delay costs nothing. The lines already drawn are moved at once,
+ * their places written to them directly. Should the drawing fall behind so far that a line
+ * comes into view undrawn, the column is drawn at once, in the scroll's own frame.
+ */
+function useOffsetDrawingLater(drawnRef: RefObject<DrawnLines | null>) {
+  const [, drawNow] = useReducer((count: number) => count + 1, 0);
+  return useCallback(
+    (list: ColumnVirtualizer, onOffset: (offset: number, isScrolling: boolean) => void) =>
+      observeElementOffset(list, (offset, isScrolling) => {
+        startTransition(() => onOffset(offset, isScrolling));
+        const shown = list.range;
+        const drawn = drawnRef.current;
+        if (shown === null || drawn === null) return;
+        if (shown.startIndex < drawn.first || shown.endIndex > drawn.last) flushSync(drawNow);
+      }),
+    [drawnRef],
+  );
+}
+
 /**
  * The offers page's scrolling column on the web: one scrolling element holding the header, the
  * lines near the screen and the footer. Each line drawn stands at the sum of the heights above
@@ -159,6 +198,8 @@ export function OffersColumn(props: OffersColumnProps) {
   const scrollMargin = useLinesOffset(headerRef);
   // The lines beyond the screen come a frame after the first ones.
   const overscan = useFirstFrameDrawn() ? OVERSCAN_LINES : 0;
+  const drawnRef = useRef<DrawnLines | null>(null);
+  const observeOffset = useOffsetDrawingLater(drawnRef);
   // The virtualiser draws the column again itself when the lines near the screen change: the
   // compiler leaves it be.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -167,6 +208,9 @@ export function OffersColumn(props: OffersColumnProps) {
     getScrollElement: () => scrollerRef.current,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     observeElementRect: observeShownRect,
+    observeElementOffset: observeOffset,
+    // Drawn at transition priority (useOffsetDrawingLater), not inside the scroll event.
+    useFlushSync: false,
     estimateSize: estimate,
     getItemKey: keyOf,
     measureElement: measure,
@@ -177,6 +221,10 @@ export function OffersColumn(props: OffersColumnProps) {
     directDomUpdatesMode: 'position',
   });
   const drawn = virtualizer.getVirtualItems();
+  useLayoutEffect(() => {
+    drawnRef.current =
+      drawn.length === 0 ? null : { first: drawn[0].index, last: drawn[drawn.length - 1].index };
+  });
 
   return (
     <div ref={scrollerRef} style={SCROLLER}>
