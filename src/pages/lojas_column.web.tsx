@@ -1,20 +1,32 @@
-import { Fragment } from 'react';
-import { ScrollView } from 'react-native';
+import { Fragment, lazy, Suspense } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
+import { colors } from '../theme';
 import { lojaKey, type LojasColumnProps } from './lojas_column_props';
+
+/** More stores than a plain column draws at once without holding the browser up. */
+const PLAIN_COLUMN_MOST = 100;
+
+// Only an answer listing more stores than that needs the recycling list: its code comes then.
+const LojasRecyclingColumn = lazy(() =>
+  import('./lojas_recycling_column').then((column) => ({ default: column.LojasRecyclingColumn })),
+);
 
 /**
  * The store tiles in a plain scrolling column: a chain has a handful of stores, and the
  * recycling list's measuring passes held the browser's first drawing of them back, while a
- * column draws them in one pass. The phones keep the recycling list.
+ * column draws them in one pass. A longer list (a faulty answer) is recycled as on the phones.
  */
-export function LojasColumn({
-  lojas,
-  renderTile,
-  header,
-  footer,
-  contentContainerStyle,
-}: LojasColumnProps) {
+export function LojasColumn(props: LojasColumnProps) {
+  if (props.lojas.length > PLAIN_COLUMN_MOST) {
+    return (
+      <Suspense fallback={<LoadingColumn />}>
+        <LojasRecyclingColumn {...props} />
+      </Suspense>
+    );
+  }
+  const { lojas, renderTile, header, footer, contentContainerStyle } = props;
   return (
     <ScrollView contentContainerStyle={contentContainerStyle}>
       {header}
@@ -25,3 +37,15 @@ export function LojasColumn({
     </ScrollView>
   );
 }
+
+function LoadingColumn() {
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator color={colors.white} accessibilityLabel="Carregando lojas" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
