@@ -1,8 +1,7 @@
 import { Fragment, lazy, Suspense } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ScrollView } from 'react-native';
 
-import { colors } from '../theme';
+import { LojasLoadingRing } from './lojas_loading_ring';
 import { lojaKey, type LojasColumnProps } from './lojas_column_props';
 
 /** More stores than a plain column draws at once without holding the browser up. */
@@ -21,7 +20,7 @@ const LojasRecyclingColumn = lazy(() =>
 export function LojasColumn(props: LojasColumnProps) {
   if (props.lojas.length > PLAIN_COLUMN_MOST) {
     return (
-      <Suspense fallback={<LoadingColumn />}>
+      <Suspense fallback={<LojasLoadingRing />}>
         <LojasRecyclingColumn {...props} />
       </Suspense>
     );
@@ -37,15 +36,3 @@ export function LojasColumn(props: LojasColumnProps) {
     </ScrollView>
   );
 }
-
-function LoadingColumn() {
-  return (
-    <View style={styles.center}>
-      <ActivityIndicator color={colors.white} accessibilityLabel="Carregando lojas" />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { startTransition, useState } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import { LojaModel } from '../models/loja_model';
 import type { PageProps, StoreContext } from '../navigation';
@@ -22,6 +22,7 @@ import { useShareAction } from '../widgets/use_share_action';
 import { useSlicedFirstDraw } from '../widgets/use_sliced_first_draw';
 import { chainInvitationText, INVITATION_SUBJECT } from './app_invitation';
 import { LojasColumn } from './lojas_column';
+import { LojasLoadingRing } from './lojas_loading_ring';
 import { readFreshLojasCache, writeLojasCache } from './lojas_cache';
 import { readProdutosCacheAhead } from './produtos_cache_read';
 
@@ -159,9 +160,7 @@ function LojasListContent({ navigation }: PageProps<'LojasList'>) {
         actions={<TitleAction icon="refresh" tooltip="Atualizar lojas" onPress={refresh} />}
       >
         {isLoading ? (
-          <View style={styles.center}>
-            <ActivityIndicator color={colors.white} accessibilityLabel="Carregando lojas" />
-          </View>
+          <LojasLoadingRing />
         ) : lojas.length === 0 && lastLoadFailed ? (
           <LoadFailure text="Não foi possível carregar as lojas." onRetry={refresh} />
         ) : lojas.length === 0 ? (

@@ -16,7 +16,7 @@ import { flushSync } from 'react-dom';
 import { GRID_SPACING, ROW_IMAGE, TILE_HEIGHT } from '../pages/offer_cells_shared';
 import { isTilePair, type OfferLine } from '../pages/offer_lines';
 import { lineKey } from '../pages/offer_line_key';
-import { useFirstFrameDrawn } from './drawn_later';
+import { useFirstFrameDrawn } from './use_first_frame_drawn';
 import { LineHeights } from './line_heights';
 import type { OffersColumnProps } from './offers_column_props';
 
