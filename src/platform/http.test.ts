@@ -59,6 +59,17 @@ describe('FetchHttpClient.getJson', () => {
     expect(server.requests.at(-1)).toBe('/lista?x=1');
   });
 
+  test('reads a body sent in parts whole, a character cut between two parts included', async () => {
+    const bytes = new TextEncoder().encode('[{"nome":"Feijão"},{"nome":"Açaí"}]');
+    const cut = bytes.indexOf(0xc3) + 1;
+    const parts = [bytes.slice(0, cut), bytes.slice(cut, cut + 9), bytes.slice(cut + 9)];
+    server.answerWith({ contentType: 'application/json', parts, everyMs: 5 });
+    await expect(client.getJson(server.baseUrl + '/partes', decodeJson)).resolves.toEqual([
+      { nome: 'Feijão' },
+      { nome: 'Açaí' },
+    ]);
+  });
+
   test.each([
     ['text/plain', '[1,2]'],
     ['text/html', '<p>oi</p>'],

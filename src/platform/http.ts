@@ -1,4 +1,6 @@
+import { bodyText } from './body_text';
 import { FETCH_CACHE_MODE } from './fetch_cache_mode';
+import { joinedBytes } from './joined_bytes';
 
 export interface HttpRequestOptions {
   /** The whole exchange gives up after this many milliseconds; the outcome is a transport failure. */
@@ -60,10 +62,11 @@ export function unparsedJsonFailure(url: string, cause: SyntaxError): TransportF
  */
 export class FetchHttpClient implements HttpClient {
   async getBytes(url: string, options?: HttpRequestOptions): Promise<HttpBytesResponse> {
-    return this.exchange(url, options, async (response, limits) => ({
-      status: response.status,
-      bytes: await readBody(url, response, limits, options?.maxBodyBytes),
-    }));
+    return this.exchange(url, options, async (response, limits) => {
+      const parts: Uint8Array[] = [];
+      await readBody(url, response, limits, (part) => parts.push(part), options?.maxBodyBytes);
+      return { status: response.status, bytes: joinedBytes(parts) };
+    });
   }
 
   async getJson<T>(
@@ -73,10 +76,9 @@ export class FetchHttpClient implements HttpClient {
   ): Promise<T | string | undefined> {
     const answer = await this.exchange(url, options, async (response, limits) => {
       if (!response.ok) throw new TransportFailure(`GET ${url} answered status ${response.status}`);
-      const bytes = await readBody(url, response, limits, options?.maxBodyBytes);
-      // Invalid UTF-8 becomes U+FFFD, as in response.text().
-      const text = new TextDecoder().decode(bytes);
-      return { text, isJson: isJsonContentType(response.headers.get('content-type')) };
+      const body = bodyText();
+      await readBody(url, response, limits, body.take, options?.maxBodyBytes);
+      return { text: body.text(), isJson: isJsonContentType(response.headers.get('content-type')) };
     });
     if (!answer.isJson) return answer.text;
     if (answer.text.length === 0) return undefined;
@@ -177,35 +179,30 @@ class ExchangeLimits {
   }
 }
 
-/** The whole body, part by part as it arrives, within the exchange's limits and `maxBytes`. */
+/**
+ * Reads the whole body, each part given to `take` as it arrives, within the exchange's limits and
+ * `maxBytes`.
+ */
 async function readBody(
   url: string,
   response: Response,
   limits: ExchangeLimits,
+  take: (part: Uint8Array) => void,
   maxBytes = Infinity,
-): Promise<Uint8Array> {
+): Promise<void> {
   const tooLong = () => new TransportFailure(`GET ${url} answered more than ${maxBytes} bytes`);
   if (Number(response.headers.get('content-length')) > maxBytes) throw tooLong();
-  if (response.body === null) return new Uint8Array(0);
+  if (response.body === null) return;
   const reader = response.body.getReader();
-  const parts: Uint8Array[] = [];
   let length = 0;
   for (;;) {
     const { done, value } = await limits.race(reader.read());
-    if (done) break;
+    if (done) return;
     limits.heardFrom();
     length += value.byteLength;
     if (length > maxBytes) throw tooLong();
-    parts.push(value);
+    take(value);
   }
-  if (parts.length === 1) return parts[0];
-  const bytes = new Uint8Array(length);
-  let offset = 0;
-  for (const part of parts) {
-    bytes.set(part, offset);
-    offset += part.byteLength;
-  }
-  return bytes;
 }
 
 /** application/json, text/json and any +json subtype, parameters (charset) ignored. */

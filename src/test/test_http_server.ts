@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
  */
 export type TestAnswer =
   | { status?: number; contentType?: string; body?: string | Uint8Array; contentLength?: number }
-  | { contentType?: string; parts: string[]; everyMs: number }
+  | { contentType?: string; parts: (string | Uint8Array)[]; everyMs: number }
   | { contentType?: string; stallAfter: string }
   | { drop: true }
   | { hang: true };
@@ -65,7 +65,11 @@ export async function startTestHttpServer(): Promise<TestHttpServer> {
 }
 
 /** Writes the first part at once and each other `everyMs` after the one before, then ends. */
-function sendParts(response: ServerResponse, parts: string[], everyMs: number): void {
+function sendParts(
+  response: ServerResponse,
+  parts: (string | Uint8Array)[],
+  everyMs: number,
+): void {
   let sent = 0;
   const sendNext = () => {
     response.write(parts[sent++]);

@@ -66,7 +66,6 @@ export class JsonElements {
   private taken = 0;
   /** The exact parser's elements, once the walk could not pair the text with the native ones. */
   private exact: JsonValue[] | undefined;
-  private readonly hasSurrogates: boolean;
 
   constructor(
     private readonly text: string,
@@ -78,7 +77,6 @@ export class JsonElements {
   ) {
     const start = tokenStart(text, 0);
     this.at = text.charCodeAt(start) === OPEN_BRACKET ? start + 1 : MISALIGNED;
-    this.hasSurrogates = hasSurrogateEscape(text);
   }
 
   get length(): number {
@@ -92,6 +90,7 @@ export class JsonElements {
   takeUntil(end: number): JsonValue[] {
     const from = this.taken;
     const to = Math.min(Math.max(end, from), this.native.length);
+    const start = this.at;
     if (this.exact === undefined && this.at !== MISALIGNED) {
       const values = this.native as JsonValue[];
       this.at = walkElements(this.text, values, from, to, this.at, 1);
@@ -102,7 +101,10 @@ export class JsonElements {
     this.taken = to;
     if (this.exact !== undefined) return this.exact.slice(from, to);
     const elements = this.native.slice(from, to);
-    return this.hasSurrogates ? elements.map(withWellFormedStrings) : elements;
+    // Looked for in these elements' text only: the first screen's need not wait for a search
+    // through megabytes.
+    const hasSurrogates = hasSurrogateEscape(this.text.slice(start, this.at));
+    return hasSurrogates ? elements.map(withWellFormedStrings) : elements;
   }
 }
 

@@ -48,6 +48,8 @@ describe.each([
     ['a repeated key in the last record', '[{"a":1.0},{"b":2.0},{"n":1.5,"n" :2.0}]'],
     ['a repeated key in the first record', '[{"n":1.5,"n" :2.0},{"a":1.0},{"b":2.0}]'],
     ['a lone surrogate in the last record', '[{"a":1.0},{"b":2},{"s":"\\ud83d x","a":1.0}]'],
+    ['a lone surrogate in the first record', '[{"s":"x \\uDC00","a":1.0},{"b":2},{"c":3}]'],
+    ['lone surrogates in the first and last', '[{"s":"\\ud800"},{"b":2},{"s":"\\udfff"}]'],
     ['white space and a byte-order mark', '\ufeff [ {"a":1.0} ,\n{"b":2.0} , {"c":3} ] '],
     ['an empty list', '[]'],
   ];
